@@ -1,0 +1,65 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import type { AppConfig } from './AppConfig';
+import { AppConfigContext } from './appConfigContext';
+import { AppNavigator, type NavigatorObserver } from './navigator';
+import { NavigatorView } from './NavigatorView';
+import { buildRouteTable } from './routeTable';
+import { DialogHost, DialogHostContext, DialogLayer } from './dialogs';
+import { muiThemeOf } from '../definition/muiTheme';
+import { startRootServices } from './rootServices';
+
+/** Gives start-up services the navigator and a place below it to show dialogs. */
+export interface RootKey {
+  readonly navigator: AppNavigator;
+  readonly dialogs: DialogHost;
+}
+
+export interface RootViewProps {
+  config: AppConfig;
+  observers?: readonly NavigatorObserver[];
+  /** Mirror the stack into the browser history (off in component tests that mount several roots). */
+  useBrowserHistory?: boolean;
+  onKey?: (key: RootKey) => void;
+}
+
+/** The app's root: provides the one `AppConfig`, owns the navigator and opens the home route. */
+export function RootView({ config, observers = [], useBrowserHistory = true, onKey }: RootViewProps) {
+  const routes = useMemo(() => buildRouteTable(config), [config]);
+  const [key] = useState<RootKey>(() => ({
+    navigator: new AppNavigator({
+      initialRoute: config.homeRoute,
+      routeNames: new Set(routes.keys()),
+      observers,
+      history: useBrowserHistory ? window.history : undefined,
+      window: useBrowserHistory ? window : undefined,
+    }),
+    dialogs: new DialogHost(),
+  }));
+  const started = useRef(false);
+
+  useEffect(() => key.navigator.attach(), [key]);
+  useEffect(() => {
+    document.title = config.title;
+  }, [config]);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    onKey?.(key);
+    startRootServices(config, key);
+  }, [config, key, onKey]);
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <ThemeProvider theme={muiThemeOf(config.theme)}>
+        <CssBaseline />
+        <DialogHostContext.Provider value={key.dialogs}>
+          <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+            <NavigatorView navigator={key.navigator} routes={routes} />
+          </div>
+          <DialogLayer host={key.dialogs} />
+        </DialogHostContext.Provider>
+      </ThemeProvider>
+    </AppConfigContext.Provider>
+  );
+}

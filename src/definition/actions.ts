@@ -1,0 +1,53 @@
+/** A glyph of one of the app's icon fonts. */
+export class IconRef {
+  readonly codePoint: number;
+  readonly fontFamily: string;
+  readonly fontPackage: string;
+  readonly matchTextDirection: boolean;
+
+  constructor(fields: { codePoint: number; fontFamily: string; fontPackage: string; matchTextDirection: boolean }) {
+    this.codePoint = fields.codePoint;
+    this.fontFamily = fields.fontFamily;
+    this.fontPackage = fields.fontPackage;
+    this.matchTextDirection = fields.matchTextDirection;
+    Object.freeze(this);
+  }
+}
+
+/** What an action needs from the page it runs on. */
+export interface ActionContext {
+  pushRoute(route: string): void;
+}
+
+/** An app-bar command: an icon button and an overflow-menu entry for the same operation. */
+export interface PageAction {
+  /** Menu entry title; also the button's accessible name. */
+  readonly label: string;
+  readonly icon: IconRef;
+  readonly iconSize: number;
+  readonly buttonPadding: number;
+  readonly menuEntryHeight: number;
+  readonly enabled: boolean;
+  /** The menu entry's value and the button's press: called with the page's context. */
+  perform(context: ActionContext): void;
+}
+
+export const aboutRoute = '/about';
+
+/** Opens the About page with a plain push, bypassing the page-opening step. */
+export class AboutAction implements PageAction {
+  readonly label = 'About';
+  readonly icon = new IconRef({ codePoint: 0xe33d, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false });
+  readonly iconSize = 24;
+  readonly buttonPadding = 8;
+  readonly menuEntryHeight = 48;
+  readonly enabled = true;
+
+  constructor() {
+    Object.freeze(this);
+  }
+
+  perform(context: ActionContext): void {
+    context.pushRoute(aboutRoute);
+  }
+}

@@ -1,0 +1,226 @@
+import type { AboutPageDefinition, AssetImage, CustomPageDefinition, DashboardDefinition, PageDefinition } from './pages';
+import type { Argb, EdgeInsets, IconStyle, RoundedRectangle, TextStyle } from './styles';
+import type { Inert } from './pages';
+
+/** The cell a section occupies in a staggered grid. */
+export class GridSpan {
+  readonly columns: number;
+  /** Length along the scroll axis in cells (a cell is one column wide). */
+  readonly mainAxisCells: number | undefined;
+  /** Length along the scroll axis in logical pixels. */
+  readonly mainAxisExtent: number | undefined;
+
+  constructor(columns: number, mainAxisCells: number | undefined, mainAxisExtent: number | undefined) {
+    this.columns = columns;
+    this.mainAxisCells = mainAxisCells;
+    this.mainAxisExtent = mainAxisExtent;
+    Object.freeze(this);
+  }
+}
+
+/** Names a placement: the page whose layout holds it, and the key it is held under. */
+export class SectionLink {
+  readonly route: string;
+  readonly key: string;
+  constructor(route: string, key: string) {
+    this.route = route;
+    this.key = key;
+    Object.freeze(this);
+  }
+}
+
+export type SectionKind = 'titleBlock' | 'carouselGroup' | 'tile';
+
+export interface SectionConfig {
+  readonly sectionKind: SectionKind;
+  gridSpan(): GridSpan;
+}
+
+export class TitleBlockConfig implements SectionConfig {
+  readonly sectionKind = 'titleBlock' as const;
+  readonly identity: string | undefined;
+  readonly text: string;
+  readonly optional: Inert;
+  readonly span: GridSpan;
+  readonly textStyle: TextStyle | undefined;
+  readonly secondaryStyle: TextStyle | undefined;
+  readonly padding: EdgeInsets;
+
+  constructor(fields: {
+    identity: string | undefined;
+    text: string;
+    optional: Inert;
+    gridSpan: GridSpan;
+    textStyle: TextStyle | undefined;
+    secondaryStyle: TextStyle | undefined;
+    padding: EdgeInsets;
+  }) {
+    this.identity = fields.identity;
+    this.text = fields.text;
+    this.optional = fields.optional;
+    this.span = fields.gridSpan;
+    this.textStyle = fields.textStyle;
+    this.secondaryStyle = fields.secondaryStyle;
+    this.padding = fields.padding;
+    Object.freeze(this);
+  }
+
+  gridSpan(): GridSpan {
+    return this.span;
+  }
+}
+
+export class CarouselGroupConfig implements SectionConfig {
+  readonly sectionKind = 'carouselGroup' as const;
+  readonly identity: string;
+  readonly span: GridSpan;
+  /** Cells across the strip's height. */
+  readonly crossAxisCount: number;
+  /** The factor the aspect is multiplied by for the strip's height. */
+  readonly heightCount: number;
+  readonly aspect: number;
+  readonly items: readonly SectionLink[];
+  /** Divisor of the strip's height. */
+  readonly columnCount: number;
+
+  constructor(fields: {
+    identity: string;
+    gridSpan: GridSpan;
+    crossAxisCount: number;
+    heightCount: number;
+    aspect: number;
+    items: readonly SectionLink[];
+    columnCount: number;
+  }) {
+    this.identity = fields.identity;
+    this.span = fields.gridSpan;
+    this.crossAxisCount = fields.crossAxisCount;
+    this.heightCount = fields.heightCount;
+    this.aspect = fields.aspect;
+    this.items = Object.freeze([...fields.items]);
+    this.columnCount = fields.columnCount;
+    Object.freeze(this);
+  }
+
+  gridSpan(): GridSpan {
+    return this.span;
+  }
+
+  /** Strip height for the available width: (aspect × count × W) ÷ columns, multiplied first. */
+  stripHeight(width: number): number {
+    return (this.aspect * this.heightCount * width) / this.columnCount;
+  }
+}
+
+export class TileConfig implements SectionConfig {
+  readonly sectionKind = 'tile' as const;
+  readonly identity: string;
+  readonly spanColumns: number;
+  readonly spanCells: number;
+  readonly span: GridSpan;
+  readonly margin: EdgeInsets;
+  readonly shape: RoundedRectangle;
+  readonly cardColor: Argb;
+  readonly optional1: Inert;
+  readonly image: AssetImage;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly titleStyle: TextStyle | undefined;
+  readonly subtitleStyle: TextStyle | undefined;
+  readonly captionColor: Argb;
+  readonly optional2: Inert;
+  readonly iconStyle: IconStyle;
+  readonly page: CustomPageDefinition;
+
+  constructor(fields: {
+    identity: string;
+    spanColumns: number;
+    spanCells: number;
+    margin: EdgeInsets;
+    shape: RoundedRectangle;
+    cardColor: Argb;
+    optional1: Inert;
+    image: AssetImage;
+    title: string;
+    subtitle: string;
+    titleStyle: TextStyle | undefined;
+    subtitleStyle: TextStyle | undefined;
+    captionColor: Argb;
+    optional2: Inert;
+    iconStyle: IconStyle;
+    page: CustomPageDefinition;
+  }) {
+    this.identity = fields.identity;
+    this.spanColumns = fields.spanColumns;
+    this.spanCells = fields.spanCells;
+    this.span = new GridSpan(fields.spanColumns, fields.spanCells, undefined);
+    this.margin = fields.margin;
+    this.shape = fields.shape;
+    this.cardColor = fields.cardColor;
+    this.optional1 = fields.optional1;
+    this.image = fields.image;
+    this.title = fields.title;
+    this.subtitle = fields.subtitle;
+    this.titleStyle = fields.titleStyle;
+    this.subtitleStyle = fields.subtitleStyle;
+    this.captionColor = fields.captionColor;
+    this.optional2 = fields.optional2;
+    this.iconStyle = fields.iconStyle;
+    this.page = fields.page;
+    Object.freeze(this);
+  }
+
+  gridSpan(): GridSpan {
+    return this.span;
+  }
+}
+
+/** One page of the registry with its placements in the app's containers. */
+export abstract class PageLayout<P extends PageDefinition = PageDefinition> {
+  readonly placements: ReadonlyMap<string, SectionConfig>;
+  readonly #page: P;
+
+  protected constructor(placements: ReadonlyArray<readonly [string, SectionConfig]>, page: P) {
+    this.placements = new Map(placements);
+    this.#page = page;
+    Object.freeze(this);
+  }
+
+  page(): P {
+    return this.#page;
+  }
+
+  placementFor(key: string): SectionConfig | undefined {
+    return this.placements.get(key);
+  }
+}
+
+export class CustomPageLayout extends PageLayout<CustomPageDefinition> {
+  constructor(placements: ReadonlyArray<readonly [string, SectionConfig]>, page: CustomPageDefinition) {
+    super(placements, page);
+  }
+}
+
+export class DashboardLayout extends PageLayout<DashboardDefinition> {
+  constructor(placements: ReadonlyArray<readonly [string, SectionConfig]>, page: DashboardDefinition) {
+    super(placements, page);
+  }
+}
+
+export class AboutLayout extends PageLayout<AboutPageDefinition> {
+  constructor(placements: ReadonlyArray<readonly [string, SectionConfig]>, page: AboutPageDefinition) {
+    super(placements, page);
+  }
+}
+
+/** The first layout in the registry whose page has `route`. */
+export function layoutFor(pages: readonly PageLayout[], route: string): PageLayout | undefined {
+  return pages.find((layout) => layout.page().route === route);
+}
+
+/** Finds the configuration a link names; fails with "No element" when no page has the link's route. */
+export function resolve(link: SectionLink, config: { readonly pages: readonly PageLayout[] }): SectionConfig | undefined {
+  const layout = layoutFor(config.pages, link.route);
+  if (!layout) throw new Error(`No element: no page has the route "${link.route}"`);
+  return layout.placementFor(link.key);
+}

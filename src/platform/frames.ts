@@ -1,0 +1,17 @@
+/** Runs `callback` once, after the next frame has been painted (never during a render). */
+export function afterNextFrame(callback: () => void): () => void {
+  let cancelled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const raf = globalThis.requestAnimationFrame ?? ((cb: FrameRequestCallback) => setTimeout(() => cb(Date.now()), 16));
+  const handle = raf(() => {
+    // The frame callback runs before paint; a macrotask from it runs after the paint.
+    timer = setTimeout(() => {
+      if (!cancelled) callback();
+    }, 0);
+  });
+  return () => {
+    cancelled = true;
+    if (timer !== undefined) clearTimeout(timer);
+    globalThis.cancelAnimationFrame?.(handle as number);
+  };
+}

@@ -1,0 +1,35 @@
+/// <reference types="vitest/config" />
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { createAppConfig } from './src/definition/generated/appDefinition';
+import { validateDefinition } from './src/definition/validateDefinition';
+
+// A broken app definition must stop the build with a readable message instead of failing on a phone.
+function definitionCheck(): Plugin {
+  return {
+    name: 'velmora-definition-check',
+    apply: 'build',
+    buildStart() {
+      const publicDir = resolve(__dirname, 'public');
+      const problems = validateDefinition(createAppConfig(), (path) => existsSync(resolve(publicDir, path)));
+      if (problems.length > 0) {
+        this.error(`The app definition is broken:\n  - ${problems.join('\n  - ')}`);
+      }
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [react(), definitionCheck()],
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  build: { target: 'es2022', sourcemap: true },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.{ts,tsx}'],
+    setupFiles: ['tests/unit/setup.ts'],
+    restoreMocks: true,
+  },
+});
