@@ -1,22 +1,24 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { createAppConfig } from './src/definition/generated/appDefinition';
-import { validateDefinition } from './src/definition/validateDefinition';
+
+const root = import.meta.dirname;
 
 // A broken app definition must stop the build with a readable message instead of failing on a phone.
 function definitionCheck(): Plugin {
   return {
     name: 'velmora-definition-check',
     apply: 'build',
-    buildStart() {
-      const publicDir = resolve(__dirname, 'public');
-      const problems = validateDefinition(createAppConfig(), (path) => existsSync(resolve(publicDir, path)));
-      if (problems.length > 0) {
-        this.error(`The app definition is broken:\n  - ${problems.join('\n  - ')}`);
-      }
+    async buildStart() {
+      const { module } = await runnerImport<typeof import('./src/definition/definitionCheck')>(
+        resolve(root, 'src/definition/definitionCheck.ts'),
+        { configFile: false, logLevel: 'error' },
+      );
+      const publicDir = resolve(root, 'public');
+      const problems = module.checkGeneratedDefinition((path) => existsSync(resolve(publicDir, path)));
+      if (problems.length > 0) this.error(`The app definition is broken:\n  - ${problems.join('\n  - ')}`);
     },
   };
 }

@@ -5,26 +5,26 @@ import { between, blob, blobPoints, linearGradient, litGradient, n, smoothClosed
 
 export const ingredientDefs = [
   litGradient('gCarrot', ['#ffb45e', '#f47f1f', '#cf5b0c']),
-  litGradient('gChicken', ['#fbead0', '#ebcc9c', '#cfa26b']),
-  litGradient('gChickenSkin', ['#f6d597', '#dea95d', '#b5793a']),
+  litGradient('gChicken', ['#fbe9cc', '#ecc995', '#cf9f63']),
+  litGradient('gChickenSkin', ['#f8dca6', '#e6b270', '#bf8043']),
   litGradient('gPotato', ['#fff4cf', '#f0dba0', '#d5b878']),
   litGradient('gCorn', ['#fff0a0', '#f8c93a', '#dc9b12']),
   linearGradient('gBay', ['#93a552', '#6f8234', '#536425']),
   litGradient('gCilantro', ['#77c456', '#3f9a33', '#276f22']),
   litGradient('gChickpea', ['#f8e4b8', '#e2be82', '#b98e50']),
-  linearGradient('gAvocado', ['#eef3a0', '#c6dc66', '#8cb83d', '#5f8f24'], { x1: 0, y1: 0, x2: 1, y2: 0 }),
+  linearGradient('gAvocado', ['#f3f1a6', '#d6e172', '#9cc445', '#5f8f24'], { x1: 0, y1: 0, x2: 0, y2: 1 }),
   litGradient('gLimeFlesh', ['#f2f9be', '#d4e874', '#a9cc45']),
   litGradient('gBroccoli', ['#7fbf48', '#4b8f2a', '#2c6019']),
   litGradient('gBeef', ['#a8653b', '#763f20', '#4c2511']),
   litGradient('gPasta', ['#fff0bf', '#f6d27c', '#dca84a']),
   litGradient('gTomato', ['#ff7a5a', '#e5381f', '#a91e10']),
-  litGradient('gFish', ['#fffdf8', '#f6ebdc', '#e2cfb6']),
-  litGradient('gPaper', ['#fbf5ea', '#efe3cc', '#d9c6a4']),
-  litGradient('gPatty', ['#e0a457', '#b06a2c', '#7a4118']),
+  litGradient('gFish', ['#fffaf0', '#f4e2c6', '#ddb887']),
+  litGradient('gPaper', ['#f6ecd6', '#e9d7b4', '#d3b88a']),
+  litGradient('gPatty', ['#eeb964', '#c98a3c', '#93561f']),
   linearGradient('gBean', ['#8fd05d', '#58a636', '#2f7a22'], { x1: 0, y1: 0, x2: 0, y2: 1 }),
   litGradient('gZucchini', ['#f4f7d6', '#e2ebb4', '#c5d58b']),
   litGradient('gChayote', ['#e8f4c4', '#c9e096', '#a5c36c']),
-  litGradient('gChipotle', ['#9a3a22', '#6a1f10', '#3e0f07']),
+  litGradient('gChipotle', ['#a4412a', '#6e2212', '#3a0d06']),
   litGradient('gTortilla', ['#ffd98a', '#eaa540', '#c47a22']),
   litGradient('gQueso', ['#ffffff', '#f7f3ea', '#ddd5c4']),
   litGradient('gOnion', ['#ffffff', '#f4efe2', '#ddd3bd']),
@@ -48,21 +48,42 @@ export function carrotCube(rand, x, y, s, rot = 0) {
   return g(x, y, rot, `<rect x="${n(-s / 2)}" y="${n(-s / 2)}" width="${n(s)}" height="${n(s)}" rx="${n(s * 0.22)}" fill="url(#gCarrot)" stroke="#bf560e" stroke-width="1.2"/><rect x="${n(-s * 0.3)}" y="${n(-s * 0.32)}" width="${n(s * 0.35)}" height="${n(s * 0.18)}" rx="2" fill="#ffd09a" opacity=".6"/>`);
 }
 
-/** Irregular chunk of poached chicken with visible grain. */
+/** Torn chunk of poached chicken: pale meat, a patch of golden skin, short fibres. */
 export function chickenChunk(rand, x, y, s, rot = 0) {
-  const fibres = Array.from({ length: 4 }, (_, i) => {
-    const yy = -s * 0.3 + i * s * 0.2;
-    return `<path d="M${n(-s * 0.55)} ${n(yy)} q${n(s * 0.5)} ${n(between(rand, -8, 8))} ${n(s * 1.05)} ${n(between(rand, -4, 6))}" fill="none" stroke="#c7995f" stroke-width="2" opacity=".55"/>`;
-  }).join('');
-  return g(x, y, rot, `<path d="${blob(rand, s * 0.75, s * 0.55, { jitter: 0.2 })}" fill="url(#gChicken)" stroke="#bd925c" stroke-width="1.5"/>${fibres}<path d="${blob(rand, s * 0.28, s * 0.14, { cx: -s * 0.2, cy: -s * 0.22 })}" fill="#fff6e4" opacity=".6"/>`);
+  const outline = smoothClosed(blobPoints(rand, s * 0.7, s * 0.5, { count: 8, jitter: 0.26 }), 0.9);
+  let fibres = '';
+  for (let i = 0; i < 6; i++) {
+    const fx = between(rand, -s * 0.4, s * 0.2);
+    const fy = between(rand, -s * 0.3, s * 0.3);
+    const fl = between(rand, s * 0.2, s * 0.4);
+    fibres += `<path d="M${n(fx)} ${n(fy)} q${n(fl / 2)} ${n(between(rand, -5, 5))} ${n(fl)} ${n(fl * 0.25)}" fill="none" stroke="#c08e55" stroke-width="1.6" stroke-linecap="round" opacity=".6"/>`;
+  }
+  const skin = blob(rand, s * 0.42, s * 0.2, { cx: -s * 0.12, cy: -s * 0.26, jitter: 0.25 });
+  return g(x, y, rot, `<path d="${outline}" fill="url(#gChicken)" stroke="#b5854d" stroke-width="1.6"/><path d="${skin}" fill="url(#gChickenSkin)" opacity=".9"/>${fibres}<ellipse cx="${n(-s * 0.2)}" cy="${n(-s * 0.3)}" rx="${n(s * 0.12)}" ry="${n(s * 0.05)}" fill="#fff3d6" opacity=".7"/>`);
 }
 
-/** A long pulled strand of chicken, for shredded-chicken soups. */
+/** A pulled strand of chicken: ragged edges, fibres along its length, frayed ends. */
 export function chickenShred(rand, x, y, len, rot = 0) {
-  const w = len * between(rand, 0.14, 0.2);
-  const pts = [[-len / 2, 0], [-len / 4, between(rand, -w, w) * 0.6], [len / 4, between(rand, -w, w) * 0.6], [len / 2, 0]];
-  const outline = smoothOpen(pts);
-  return g(x, y, rot, `<path d="${outline}" fill="none" stroke="#c29460" stroke-width="${n(w + 3)}" stroke-linecap="round"/><path d="${outline}" fill="none" stroke="#edd2a6" stroke-width="${n(w)}" stroke-linecap="round"/><path d="${outline}" fill="none" stroke="#fff3dc" stroke-width="${n(w * 0.25)}" stroke-linecap="round" opacity=".7" transform="translate(-1 ${n(-w * 0.22)})"/>`);
+  const w = len * between(rand, 0.26, 0.34);
+  const bend = between(rand, -0.12, 0.12) * len;
+  const steps = 6;
+  const top = [];
+  const bottom = [];
+  for (let i = 0; i <= steps; i++) {
+    const t = i / steps;
+    const px = -len / 2 + t * len;
+    const mid = bend * (1 - (2 * t - 1) ** 2);
+    const half = (w / 2) * (0.45 + 0.55 * Math.sin(Math.PI * t) ** 0.5);
+    top.push([px, mid - half * between(rand, 0.7, 1.2)]);
+    if (i > 0 && i < steps) bottom.push([px, mid + half * between(rand, 0.7, 1.2)]);
+  }
+  const outline = smoothClosed([...top, ...bottom.reverse()], 0.8);
+  const fibre = (dy) => {
+    const pts = [0.15, 0.5, 0.85].map((t) => [-len / 2 + t * len, bend * (1 - (2 * t - 1) ** 2) + dy]);
+    return `<path d="${smoothOpen(pts)}" fill="none" stroke="#c29058" stroke-width="1.5" opacity=".6"/>`;
+  };
+  const fray = [-1, 1].map((k) => `<path d="M${n((k * len) / 2)} ${n(-w * 0.15)} l${n(k * len * 0.07)} ${n(-w * 0.12)} M${n((k * len) / 2)} ${n(w * 0.12)} l${n(k * len * 0.06)} ${n(w * 0.14)}" stroke="#d9b27a" stroke-width="3" stroke-linecap="round"/>`).join('');
+  return g(x, y, rot, `${fray}<path d="${outline}" fill="url(#gChicken)" stroke="#b5854d" stroke-width="1.4"/>${fibre(-w * 0.12)}${fibre(w * 0.14)}`);
 }
 
 /** Drumstick with its knuckle of bone, the clearest sign of a chicken caldo. */
@@ -124,10 +145,14 @@ export function limeSlice(rand, x, y, r, rot = 0) {
   return g(x, y, rot, `<circle r="${n(r)}" fill="#3f8a23" stroke="#2b6415" stroke-width="2"/><circle r="${n(r * 0.92)}" fill="#f1f4d2"/><circle r="${n(r * 0.82)}" fill="url(#gLimeFlesh)"/>${walls}${juice}<circle r="${n(r * 0.1)}" fill="#f4f8d8"/>`);
 }
 
-/** Lime wedge seen from above, peel side out. */
+/** Lime wedge lying on its side: a sector of flesh with the peel along the arc. */
 export function limeWedge(rand, x, y, len, rot = 0) {
-  const w = len * 0.42;
-  return g(x, y, rot, `<path d="M${n(-len / 2)} 0 Q0 ${n(-w * 1.3)} ${n(len / 2)} 0Z" fill="url(#gLimeFlesh)" stroke="#f2f6d0" stroke-width="4"/><path d="M${n(-len / 2)} 0 Q0 ${n(w * 0.7)} ${n(len / 2)} 0Z" fill="#3f8a23" stroke="#2b6415" stroke-width="2"/><path d="M${n(-len * 0.3)} ${n(-w * 0.2)} L0 ${n(-w * 0.55)} L${n(len * 0.3)} ${n(-w * 0.2)}" fill="none" stroke="#f4f8d8" stroke-width="3" opacity=".8"/>`);
+  const sector = (r) => {
+    const a = (40 * Math.PI) / 180;
+    return `M0 0L${n(Math.cos(-a) * r)} ${n(Math.sin(-a) * r)}A${n(r)} ${n(r)} 0 0 1 ${n(Math.cos(a) * r)} ${n(Math.sin(a) * r)}Z`;
+  };
+  const walls = [-13, 13].map((d) => `<path d="M${n(len * 0.08)} 0L${n(Math.cos((d * Math.PI) / 180) * len * 0.8)} ${n(Math.sin((d * Math.PI) / 180) * len * 0.8)}" stroke="#f4f8d8" stroke-width="3" stroke-linecap="round"/>`).join('');
+  return g(x, y, rot, `<g transform="translate(${n(-len * 0.5)} 0)"><path d="${sector(len)}" fill="#3f8a23" stroke="#2b6415" stroke-width="2"/><path d="${sector(len * 0.9)}" fill="#f1f4d2"/><path d="${sector(len * 0.84)}" fill="url(#gLimeFlesh)"/>${walls}<ellipse cx="${n(len * 0.55)}" cy="${n(-len * 0.12)}" rx="${n(len * 0.1)}" ry="${n(len * 0.04)}" fill="#fbffe6" opacity=".7"/></g>`);
 }
 
 export function tortillaStrip(rand, x, y, len, rot = 0) {
@@ -139,7 +164,7 @@ export function tortillaStrip(rand, x, y, len, rot = 0) {
 
 /** Cilantro sprig top: three scalloped lobes on a thin stem. */
 export function cilantro(rand, x, y, s, rot = 0) {
-  const lobe = (a, k) => `<g transform="rotate(${a}) translate(0 ${n(-s * 0.42 * k)})"><path d="${blob(rand, s * 0.3 * k, s * 0.34 * k, { count: 10, jitter: 0.18 })}" fill="url(#gCilantro)" stroke="#22621c" stroke-width="1.2"/><path d="M0 ${n(s * 0.28 * k)} L0 ${n(-s * 0.12 * k)}" stroke="#9ed27c" stroke-width="1.4" opacity=".8"/></g>`;
+  const lobe = (a, k) => `<g transform="rotate(${a}) translate(0 ${n(-s * 0.42 * k)})"><path d="${smoothClosed(blobPoints(rand, s * 0.3 * k, s * 0.34 * k, { count: 14, jitter: 0.22 }), 0.6)}" fill="url(#gCilantro)" stroke="#22621c" stroke-width="1.2"/><path d="M0 ${n(s * 0.28 * k)} L0 ${n(-s * 0.12 * k)}" stroke="#9ed27c" stroke-width="1.4" opacity=".8"/></g>`;
   return g(x, y, rot, `<path d="M0 0 L0 ${n(s * 0.6)}" stroke="#5b9a3a" stroke-width="2.4" stroke-linecap="round"/>${lobe(-62, 0.85)}${lobe(62, 0.85)}${lobe(0, 1)}`);
 }
 
@@ -157,10 +182,12 @@ export function chickpea(rand, x, y, r, rot = 0) {
   return g(x, y, rot, `<circle r="${n(r)}" fill="url(#gChickpea)" stroke="#a97f45" stroke-width="1.4"/><path d="M${n(r * 0.55)} ${n(-r * 0.75)} q${n(r * 0.4)} ${n(-r * 0.2)} ${n(r * 0.35)} ${n(r * 0.25)}" fill="#d9b47a" stroke="#a97f45" stroke-width="1.2"/><path d="M${n(-r * 0.1)} ${n(-r * 0.9)} Q${n(r * 0.25)} 0 ${n(-r * 0.05)} ${n(r * 0.9)}" fill="none" stroke="#b98f55" stroke-width="1.4" opacity=".6"/><ellipse cx="${n(-r * 0.35)}" cy="${n(-r * 0.35)}" rx="${n(r * 0.25)}" ry="${n(r * 0.16)}" fill="#fff4d6" opacity=".7"/>`);
 }
 
-/** Avocado slice: pale near the stone, deep green under the peel. */
+/** Avocado slice: a crescent, pale yellow by the stone and deep green under the peel. */
 export function avocadoSlice(rand, x, y, len, rot = 0) {
-  const w = len * 0.34;
-  return g(x, y, rot, `<path d="M${n(-len / 2)} 0 Q${n(-len * 0.1)} ${n(-w * 0.2)} ${n(len / 2)} ${n(-w * 0.35)} Q${n(len * 0.1)} ${n(w * 1.3)} ${n(-len / 2)} 0Z" fill="url(#gAvocado)"/><path d="M${n(len / 2)} ${n(-w * 0.35)} Q${n(len * 0.1)} ${n(w * 1.3)} ${n(-len / 2)} 0" fill="none" stroke="#2f4f13" stroke-width="4"/><path d="M${n(-len * 0.35)} ${n(-w * 0.02)} Q${n(-len * 0.05)} ${n(-w * 0.14)} ${n(len * 0.35)} ${n(-w * 0.26)}" fill="none" stroke="#fbffd0" stroke-width="2.5" opacity=".7"/>`);
+  const w = len * 0.56;
+  const e = len * 0.06;
+  const outer = `M${n(-len / 2)} 0C${n(-len * 0.4)} ${n(w * 0.75)} ${n(len * 0.4)} ${n(w * 0.75)} ${n(len / 2)} 0`;
+  return g(x, y, rot, `<path d="${outer}Q${n(len / 2 + e)} ${n(-e)} ${n(len * 0.42)} ${n(-e * 0.8)}Q0 ${n(w * 0.1)} ${n(-len * 0.42)} ${n(-e * 0.8)}Q${n(-len / 2 - e)} ${n(-e)} ${n(-len / 2)} 0Z" fill="url(#gAvocado)" stroke="#7aa332" stroke-width="1.5" stroke-linejoin="round"/><path d="${outer}" fill="none" stroke="#26420e" stroke-width="6" stroke-linecap="round"/><path d="M${n(-len * 0.28)} ${n(w * 0.12)}Q0 ${n(w * 0.26)} ${n(len * 0.28)} ${n(w * 0.12)}" fill="none" stroke="#fdffd8" stroke-width="4" stroke-linecap="round" opacity=".55"/>`);
 }
 
 export function avocadoCube(rand, x, y, s, rot = 0) {
@@ -184,33 +211,53 @@ export function elbowPasta(rand, x, y, s, rot = 0) {
   return g(x, y, rot, `<path d="${arc}" fill="none" stroke="#c9953e" stroke-width="${n(w + 3)}"/><path d="${arc}" fill="none" stroke="url(#gPasta)" stroke-width="${n(w)}"/><path d="${arc}" fill="none" stroke="#f6d894" stroke-width="${n(w)}"/><path d="M${n(-rr * 0.8)} ${n(-rr * 0.45)} A${n(rr)} ${n(rr)} 0 0 1 ${n(rr * 0.5)} ${n(-rr * 0.75)}" fill="none" stroke="#fff6d8" stroke-width="${n(w * 0.22)}" stroke-linecap="round" opacity=".8" transform="translate(0 ${n(-w * 0.15)})"/><path d="M${n(-rr * 0.9)} ${n(-rr * 0.15)} A${n(rr * 0.9)} ${n(rr * 0.9)} 0 0 1 ${n(rr * 0.9)} ${n(-rr * 0.15)}" fill="none" stroke="#d8a34a" stroke-width="1.2" stroke-dasharray="3 7" opacity=".7"/>${end(-rr)}${end(rr)}`);
 }
 
-/** Broccoli floret from above: a dome of bud clusters on a pale stalk. */
+/** Scalloped disc: the bumpy outline of a broccoli crown seen from above. */
+function scallop(rand, r, bumps, cx = 0, cy = 0) {
+  const off = rand() * Math.PI;
+  let d = '';
+  for (let i = 0; i <= bumps; i++) {
+    const a = off + (i / bumps) * Math.PI * 2;
+    const rr = r * between(rand, 0.92, 1.04);
+    const px = cx + Math.cos(a) * rr;
+    const py = cy + Math.sin(a) * rr;
+    if (i === 0) d += `M${n(px)} ${n(py)}`;
+    else {
+      const m = a - Math.PI / bumps;
+      d += `Q${n(cx + Math.cos(m) * r * 1.3)} ${n(cy + Math.sin(m) * r * 1.3)} ${n(px)} ${n(py)}`;
+    }
+  }
+  return `${d}Z`;
+}
+
+/** Broccoli floret from above: a bumpy crown split into sub-florets, on a short stalk. */
 export function broccoli(rand, x, y, s, rot = 0) {
-  const stem = `<path d="M${n(-s * 0.14)} ${n(s * 0.1)} L${n(-s * 0.2)} ${n(s * 0.85)} Q0 ${n(s * 0.95)} ${n(s * 0.2)} ${n(s * 0.85)} L${n(s * 0.14)} ${n(s * 0.1)}Z" fill="#b6d77c" stroke="#7fa746" stroke-width="1.5"/><path d="M${n(-s * 0.05)} ${n(s * 0.3)} L${n(-s * 0.06)} ${n(s * 0.8)}" stroke="#e3f2c0" stroke-width="3" opacity=".7"/>`;
-  let crown = '';
-  const buds = 8;
-  for (let i = 0; i < buds; i++) {
-    const a = (i / buds) * Math.PI * 2 + rand();
-    const d = i === 0 ? 0 : s * between(rand, 0.2, 0.3);
-    const bx = i === 0 ? 0 : Math.cos(a) * d;
-    const by = (i === 0 ? 0 : Math.sin(a) * d) - s * 0.12;
-    const br = s * between(rand, 0.2, 0.26);
-    crown += `<circle cx="${n(bx)}" cy="${n(by)}" r="${n(br)}" fill="url(#gBroccoli)" stroke="#224f12" stroke-width="1.3"/>`;
+  const stem = `<path d="M${n(-s * 0.13)} ${n(s * 0.1)} L${n(-s * 0.16)} ${n(s * 0.66)} Q0 ${n(s * 0.76)} ${n(s * 0.16)} ${n(s * 0.66)} L${n(s * 0.13)} ${n(s * 0.1)}Z" fill="#b6d77c" stroke="#7fa746" stroke-width="1.5"/><path d="M${n(-s * 0.04)} ${n(s * 0.3)} L${n(-s * 0.05)} ${n(s * 0.6)}" stroke="#e3f2c0" stroke-width="3" opacity=".7"/>`;
+  const cy = -s * 0.1;
+  let crown = `<path d="${scallop(rand, s * 0.42, 11, 0, cy)}" fill="url(#gBroccoli)" stroke="#1f4a10" stroke-width="1.5"/>`;
+  for (const [dx, dy, k] of [[-0.14, -0.1, 0.22], [0.15, -0.08, 0.2], [0, 0.14, 0.2]]) {
+    crown += `<path d="${scallop(rand, s * k, 7, s * dx, cy + s * dy)}" fill="url(#gBroccoli)" stroke="#2a5a17" stroke-width="1.2" opacity=".9"/>`;
   }
   let dots = '';
-  for (let i = 0; i < 16; i++) {
+  for (let i = 0; i < 34; i++) {
     const a = rand() * Math.PI * 2;
     const d = Math.sqrt(rand()) * s * 0.42;
-    dots += `<circle cx="${n(Math.cos(a) * d)}" cy="${n(Math.sin(a) * d - s * 0.12)}" r="${n(between(rand, 1.8, 3.4))}" fill="${rand() < 0.5 ? '#a3d36c' : '#2a5a17'}" opacity=".75"/>`;
+    dots += `<circle cx="${n(Math.cos(a) * d)}" cy="${n(Math.sin(a) * d + cy)}" r="${n(between(rand, 1.5, 2.8))}" fill="${rand() < 0.55 ? '#9fd16a' : '#24521a'}" opacity=".7"/>`;
   }
   return g(x, y, rot, `${stem}${crown}${dots}`);
 }
 
-/** Seared strip of beef, glossy with sauce. */
+/** Thin slice of seared beef: flat, a little ragged, grain running across it. */
 export function beefStrip(rand, x, y, len, rot = 0) {
-  const w = len * between(rand, 0.3, 0.38);
-  const pts = blobPoints(rand, len / 2, w / 2, { count: 8, jitter: 0.1 });
-  return g(x, y, rot, `<path d="${smoothClosed(pts, 0.8)}" fill="url(#gBeef)" stroke="#3a1a0a" stroke-width="1.6"/><path d="M${n(-len * 0.32)} ${n(-w * 0.16)} Q0 ${n(-w * 0.34)} ${n(len * 0.3)} ${n(-w * 0.12)}" fill="none" stroke="#e0a676" stroke-width="3" stroke-linecap="round" opacity=".55"/><path d="M${n(-len * 0.2)} ${n(w * 0.15)} L${n(len * 0.15)} ${n(w * 0.12)}" stroke="#3a1a0a" stroke-width="2" opacity=".4"/>`);
+  const w = len * between(rand, 0.34, 0.42);
+  const corners = [[-len / 2, -w / 2], [0, -w / 2 - between(rand, -4, 6)], [len / 2, -w / 2 + between(rand, 0, 6)], [len / 2 + between(rand, -4, 4), w / 2], [0, w / 2 + between(rand, -4, 6)], [-len / 2 + between(rand, 0, 8), w / 2]];
+  const jag = corners.map(([px, py]) => [px + between(rand, -3, 3), py + between(rand, -3, 3)]);
+  let grain = '';
+  for (let i = 1; i < 6; i++) {
+    const gx = -len / 2 + (i / 6) * len + between(rand, -4, 4);
+    grain += `<path d="M${n(gx)} ${n(-w * 0.38)} q${n(between(rand, -6, 6))} ${n(w * 0.38)} ${n(between(rand, -3, 3))} ${n(w * 0.76)}" fill="none" stroke="#4a200d" stroke-width="1.4" opacity=".3"/>`;
+  }
+  const gloss = Array.from({ length: 2 }, () => `<ellipse cx="${n(between(rand, -len * 0.3, len * 0.3))}" cy="${n(between(rand, -w * 0.25, 0))}" rx="${n(between(rand, 5, 9))}" ry="${n(between(rand, 1.8, 3))}" fill="#f7d2ae" opacity=".45"/>`).join('');
+  return g(x, y, rot, `<path d="${smoothClosed(jag, 0.45)}" fill="#6c361a" stroke="#33140a" stroke-width="1.6"/><path d="${smoothClosed(jag.map(([px, py]) => [px * 0.8, py * 0.6 - w * 0.06]), 0.5)}" fill="#8d4d2a" opacity=".65"/>${grain}${gloss}`);
 }
 
 export const sesame = (rand, x, y, s = 6, rot = 0) => g(x, y, rot, `<ellipse rx="${n(s)}" ry="${n(s * 0.55)}" fill="#f7eed6" stroke="#c9b27e" stroke-width="1"/>`);

@@ -19,6 +19,9 @@ export const sceneDefs = [
   litGradient('gCeramic', ['#fffdf8', '#f3ece0', '#d8cbb6']),
   linearGradient('gWall', ['#c4b59e', '#e9e0d1', '#fbf7f0']),
   litGradient('gPlateWell', ['#fffefb', '#f6f0e6', '#e6dccb']),
+  // Dark stoneware for the parcel, so the pale paper and fish stand out.
+  litGradient('gStone', ['#5b6e6b', '#3c4c4a', '#263331']),
+  litGradient('gStoneWell', ['#4f625f', '#394846', '#2a3735']),
   radialGradient('gRimShade', [[0.8, '#2a1a0a', 0], [1, '#2a1a0a', 0.42]], { cx: 0.54, cy: 0.56, r: 0.52 }),
   radialGradient('gVignette', [[0.55, '#120a05', 0], [1, '#120a05', 0.55]], { r: 0.72 }),
   linearGradient('gSteel', ['#fbfbfb', '#c9ccd0', '#8d9196', '#d7dadd'], { x2: 1, y2: 0.2 }),
@@ -126,12 +129,13 @@ export function fatDroplets(rand, { cx, cy, radius, count = 40, color = '#fff3c4
 }
 
 /** Flat dinner plate; contents are drawn by the caller inside `content`. */
-export function plate({ cx, cy, r, content, glaze = PALETTE.primary }) {
+export function plate({ cx, cy, r, content, glaze = PALETTE.primary, stoneware = false }) {
+  const [body, well, edge] = stoneware ? ['gStone', 'gStoneWell', '#1f2b2a'] : ['gCeramic', 'gPlateWell', '#ddd2c0'];
   return `${softShadow(cx, cy, r)}
-<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#gCeramic)"/>
+<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#${body})"/>
 <circle cx="${cx}" cy="${cy}" r="${n(r * 0.95)}" fill="none" stroke="${glaze}" stroke-width="${n(r * 0.018)}" opacity=".9"/>
-<circle cx="${cx}" cy="${cy}" r="${n(r * 0.74)}" fill="url(#gPlateWell)" stroke="#ddd2c0" stroke-width="3"/>
-<circle cx="${n(cx - 3)}" cy="${n(cy - 4)}" r="${n(r * 0.745)}" fill="none" stroke="#fff" stroke-width="2" opacity=".8"/>
+<circle cx="${cx}" cy="${cy}" r="${n(r * 0.74)}" fill="url(#${well})" stroke="${edge}" stroke-width="3"/>
+<circle cx="${n(cx - 3)}" cy="${n(cy - 4)}" r="${n(r * 0.745)}" fill="none" stroke="#fff" stroke-width="2" opacity="${stoneware ? 0.18 : 0.8}"/>
 ${content}`;
 }
 

@@ -23,12 +23,12 @@ export function caldoLaurel(rand) {
   const sunk =
     strew(rand, 6, (x, y, a) => I.potatoChunk(rand, x, y, 70, a), { gap: 90 }) +
     strew(rand, 6, (x, y, a) => I.carrotCoin(rand, x, y, 26, a), { gap: 60 });
-  const chicken = strew(rand, 5, (x, y, a) => I.chickenChunk(rand, x, y, 95, a), { gap: 120, radius: INNER * 0.55 });
+  const chicken = strew(rand, 4, (x, y, a) => I.chickenChunk(rand, x, y, 95, a), { gap: 120, radius: INNER * 0.7, avoid: [{ x: CX, y: CY, r: 150 }] }) + I.drumstick(rand, CX - 10, CY + 10, 200, 200);
   const floating =
     chicken +
     strew(rand, 8, (x, y, a) => I.carrotCoin(rand, x, y, 27, a), { gap: 70 }) +
     strew(rand, 6, (x, y, a) => I.celerySlice(rand, x, y, 24, a), { gap: 70 }) +
-    I.bayLeaf(rand, CX - 70, CY - 95, 150, -28) +
+    I.bayLeaf(rand, CX - 60, CY - 120, 150, -28) +
     I.bayLeaf(rand, CX + 105, CY + 40, 140, 62) +
     I.bayLeaf(rand, CX - 95, CY + 120, 130, 15) +
     strew(rand, 10, (x, y) => I.peppercorn(rand, x, y, 6), { gap: 50 });
@@ -79,13 +79,13 @@ export function caldoVerduras(rand) {
     strew(rand, 5, (x, y, a) => I.carrotStick(rand, x, y, 70, a), { gap: 80 });
   const floating =
     I.drumstick(rand, CX - 40, CY - 20, 210, -32) +
-    I.cornCob(rand, CX + 120, CY - 115, 62, 10) +
+    I.cornCob(rand, CX + 150, CY + 40, 62, 10) +
     I.cornCob(rand, CX - 130, CY + 125, 58, 40) +
     strew(rand, 5, (x, y, a) => I.chayoteChunk(rand, x, y, 62, a), { gap: 100, avoid: [{ x: CX - 40, y: CY - 20, r: 110 }] }) +
     strew(rand, 6, (x, y, a) => I.zucchiniHalf(rand, x, y, 32, a), { gap: 80, avoid: [{ x: CX - 40, y: CY - 20, r: 100 }] }) +
     strew(rand, 6, (x, y, a) => I.carrotStick(rand, x, y, 74, a), { gap: 80, avoid: [{ x: CX - 40, y: CY - 20, r: 100 }] }) +
     strew(rand, 4, (x, y, a) => I.cilantro(rand, x, y, 50, a), { gap: 120 });
-  const decor = napkin(860, 860, -10, 540) + spoon(110, 560, -14, 1.05) + I.limeWedge(rand, 860, 150, 120, 35) + I.limeWedge(rand, 770, 90, 110, -20);
+  const decor = napkin(860, 860, -10, 540) + spoon(110, 560, -14, 1.05) + I.limeSlice(rand, 850, 150, 66, 10) + I.limeWedge(rand, 730, 90, 110, -20);
   return {
     defs: brothGradient('#ffe19a', broth[1]),
     body: decor + soupBowl({ cx: CX, cy: CY, r: R, broth, sunk, floating, droplets: droplets(rand) }),
@@ -151,14 +151,14 @@ export function sopaPasta(rand) {
 
 export function caldoTlalpeno(rand) {
   const broth = ['#cf4f24', '#7c200b'];
-  const fan = [[CX + 70, CY - 60, -30], [CX + 95, CY - 5, -10], [CX + 105, CY + 55, 12]];
+  const fan = [[CX + 60, CY - 95, -28], [CX + 90, CY - 25, -8], [CX + 100, CY + 50, 14]];
   const avoid = [{ x: CX + 90, y: CY, r: 120 }];
   const sunk = strew(rand, 10, (x, y, a) => I.chickpea(rand, x, y, 17, a), { gap: 50 }) + strew(rand, 8, (x, y, a) => I.carrotCube(rand, x, y, 24, a), { gap: 60 });
   const floating =
     strew(rand, 10, (x, y, a) => I.chickenShred(rand, x, y, between(rand, 80, 120), a), { gap: 55, avoid }) +
     strew(rand, 18, (x, y, a) => I.chickpea(rand, x, y, 18, a), { gap: 42, avoid }) +
     strew(rand, 6, (x, y, a) => I.carrotCube(rand, x, y, 24, a), { gap: 60, avoid }) +
-    fan.map(([x, y, a]) => I.avocadoSlice(rand, x, y, 170, a)).join('') +
+    fan.map(([x, y, a]) => I.avocadoSlice(rand, x, y, 180, a)).join('') +
     I.chipotle(rand, CX - 120, CY - 110, 110, 30) +
     I.cilantro(rand, CX - 60, CY + 150, 50, 20) +
     I.cilantro(rand, CX - 170, CY + 30, 46, -40);
@@ -168,7 +168,7 @@ export function caldoTlalpeno(rand) {
     spoon(110, 600, -10, 1.05) +
     I.chipotle(rand, 860, 150, 100, 120) +
     I.chipotle(rand, 790, 90, 90, 170) +
-    I.avocadoSlice(rand, 150, 150, 150, 40);
+    I.limeSlice(rand, 150, 150, 62, 40);
   return {
     defs: brothGradient('#ef7a44', broth[1]),
     body: decor + soupBowl({ cx: CX, cy: CY, r: R, broth, sunk, floating, over, droplets: fatDroplets(rand, { cx: CX, cy: CY, radius: INNER * 0.9, count: 40, color: '#f59a5a' }) }),

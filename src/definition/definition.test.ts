@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import { existsSync } from 'node:fs';
+import { resolve as resolvePath } from 'node:path';
+import { createAppConfig } from './generated/appDefinition';
+import { CarouselGroupConfig, DashboardLayout, SectionLink, TileConfig, TitleBlockConfig, resolve } from './layouts';
+import { AppConfig } from '../app/AppConfig';
+import { CustomPageDefinition, DashboardDefinition } from './pages';
+import { validateDefinition } from './validateDefinition';
+import { buildRouteTable } from '../app/routeTable';
+
+const config = createAppConfig();
+const dashboardRoute = '/dashboard_1613580137_8d4086a95e';
+
+function dashboard(): DashboardDefinition {
+  return config.pages.find((l) => l.page().route === dashboardRoute)!.page() as DashboardDefinition;
+}
+
+describe('the Zentorra registry', () => {
+  it('has twelve distinct routes in registry order and a route table of twelve entries', () => {
+    const routes = config.pages.map((l) => l.page().route);
+    expect(routes).toHaveLength(12);
+    expect(new Set(routes).size).toBe(12);
+    expect(routes.slice(10)).toEqual([dashboardRoute, '/about']);
+    expect([...buildRouteTable(config).keys()]).toEqual(routes);
+    expect(config.homeRoute).toBe(dashboardRoute);
+  });
+
+  it('keeps the title with its quote characters and the versions as given', () => {
+    expect(config.title).toBe('"Zentorra"');
+    expect(String(config.versionCode)).toBe('1061');
+    expect([config.builderVersion, config.appVersion, config.appId]).toEqual(['2.0.7', '1.4', 'com.zentorra.recetas']);
+  });
+
+  it('resolves the six sections in order, to the same objects every time', () => {
+    const sections = dashboard().sections.map((link) => resolve(link, config));
+    expect(sections.map((s) => s?.constructor)).toEqual([
+      TitleBlockConfig,
+      TileConfig,
+      TitleBlockConfig,
+      CarouselGroupConfig,
+      TitleBlockConfig,
+      CarouselGroupConfig,
+    ]);
+    expect((sections[0] as TitleBlockConfig).text).toBe('Brelvana');
+    const tile = sections[1] as TileConfig;
+    expect(tile.page.route).toBe('/custompage_1619029141_e630082d6d');
+    expect(tile.title).toBe('Salteado de Brócoli y Carne');
+    expect(dashboard().sections.map((link) => resolve(link, config))).toEqual(sections);
+    expect(resolve(dashboard().sections[1]!, config)).toBe(tile);
+  });
+
+  it('resolves the nine carousel tiles, each to its own page', () => {
+    const groups = dashboard()
+      .sections.map((link) => resolve(link, config))
+      .filter((s): s is CarouselGroupConfig => s instanceof CarouselGroupConfig);
+    const titles = groups.map((g) => g.items.map((item) => (resolve(item, config) as TileConfig).title));
+    expect(titles).toEqual([
+      ['Caldo de Pollo con Laurel', 'Sopa de Pollo para Llevar', 'Tortitas de Res en Salsa Verde', 'Pescado Empapelado con Ensalada de Ejotes'],
+      ['Caldo de Pollo con Verduras', 'Sopa de Esquite', 'Deliciosa Sopa de Limón con Pollo', 'Sopa de Pasta con Pollo', 'Caldo Tlalpeño Fácil'],
+    ]);
+    for (const group of groups) {
+      for (const item of group.items) expect((resolve(item, config) as TileConfig).page.route).toBe(item.route);
+    }
+  });
+
+  it('fails with "No element" for a route no page has, and yields nothing for a missing key', () => {
+    expect(() => resolve(new SectionLink('/nosuchpage', dashboardRoute), config)).toThrow(/No element/);
+    expect(resolve(new SectionLink(dashboardRoute, 'carouselgroup_1_0000000000'), config)).toBeUndefined();
+  });
+
+  it('shows banners and interstitials only around the dashboard', () => {
+    const withBanner = config.pages.filter((l) => l.page().showBanner).map((l) => l.page().route);
+    const withInterstitial = config.pages.filter((l) => l.page().interstitialNetworks.includes('adMobInterstitial'));
+    expect(withBanner).toEqual([dashboardRoute]);
+    expect(withInterstitial.map((l) => l.page().route)).toEqual([dashboardRoute]);
+  });
+});
+
+describe('page equality', () => {
+  const first = config.pages[0]!.page() as CustomPageDefinition;
+  const copy = (changes: Partial<ConstructorParameters<typeof CustomPageDefinition>[0]>) =>
+    new CustomPageDefinition({ ...first, ...changes });
+
+  it.each([
+    ['an identical copy', {}, true],
+    ['flag 4 differs', { flag4: true }, true],
+    ['the title differs', { title: 'Otra' }, false],
+    ['flag 2 differs', { flag2: false }, false],
+    ['the keywords differ', { searchKeywords: ['pollo'] }, false],
+    ['the asset differs', { assetPath: 'downloaded_assets/x/index.html' }, false],
+  ])('%s → equal: %s', (_name, changes, equal) => {
+    expect(copy(changes).equals(first)).toBe(equal);
+  });
+
+  it('compares page themes by value: the ten custom pages differ only in their own fields', () => {
+    const [a, b] = config.pages.slice(0, 2).map((l) => l.page() as CustomPageDefinition);
+    expect(a!.theme).not.toBe(b!.theme);
+    expect(copy({ theme: b!.theme }).equals(first)).toBe(true);
+  });
+
+  it('ignores the dashboard cache and the developer page address', () => {
+    const board = dashboard();
+    const twin = new DashboardDefinition({ ...board, sections: board.sections, resolvedSections: [] });
+    expect(twin.equals(board)).toBe(true);
+    const about = config.pages[11]!.page();
+    expect(about.pageActions).toBeUndefined();
+    expect(about.actions).toHaveLength(1);
+  });
+});
+
+describe('validateDefinition', () => {
+  const publicDir = resolvePath(__dirname, '../../public');
+
+  it('finds the generated definition sound, every asset included', () => {
+    expect(validateDefinition(createAppConfig(), (path) => existsSync(resolvePath(publicDir, path)))).toEqual([]);
+  });
+
+  it('names the broken link, the missing asset and the malformed id of a broken definition', () => {
+    const good = createAppConfig();
+    const board = good.pages[10]!.page() as DashboardDefinition;
+    const brokenBoard = new DashboardDefinition({
+      ...board,
+      resolvedSections: undefined,
+      sections: [...board.sections, new SectionLink('/custompage_1619029141_e630082d6e', dashboardRoute)],
+    });
+    const layouts = good.pages.map((l) => (l.page() === board ? new DashboardLayout([...l.placements], brokenBoard) : l));
+    const broken = new AppConfig({ ...good, pages: layouts });
+    const problems = validateDefinition(broken, (path) => !path.includes('file_1619045476036'));
+    expect(problems).toEqual(
+      expect.arrayContaining([
+        expect.stringContaining('(/custompage_1619029141_e630082d6e, /dashboard_1613580137_8d4086a95e) names no page'),
+        expect.stringContaining('file_1619045476036.jpg" is missing'),
+      ]),
+    );
+  });
+});
