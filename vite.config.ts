@@ -6,6 +6,12 @@ import { resolve } from 'node:path';
 
 const root = import.meta.dirname;
 
+// The benchmark builds the runtime with another generated definition (a module exporting `createAppConfig`).
+const definitionOverride = process.env.VELMORA_DEFINITION ? resolve(process.env.VELMORA_DEFINITION) : undefined;
+const definitionAlias = definitionOverride
+  ? [{ find: /^.*\/definition\/generated\/appDefinition$/, replacement: definitionOverride }]
+  : [];
+
 // A broken app definition must stop the build with a readable message instead of failing on a phone.
 function definitionCheck(): Plugin {
   return {
@@ -14,7 +20,7 @@ function definitionCheck(): Plugin {
     async buildStart() {
       const { module } = await runnerImport<typeof import('./src/definition/definitionCheck')>(
         resolve(root, 'src/definition/definitionCheck.ts'),
-        { configFile: false, logLevel: 'error' },
+        { configFile: false, logLevel: 'error', resolve: { alias: definitionAlias } },
       );
       const publicDir = resolve(root, 'public');
       const problems = module.checkGeneratedDefinition((path) => existsSync(resolve(publicDir, path)));
@@ -25,6 +31,7 @@ function definitionCheck(): Plugin {
 
 export default defineConfig({
   plugins: [react(), definitionCheck()],
+  resolve: { alias: definitionAlias },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2022', sourcemap: true },

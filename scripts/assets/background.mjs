@@ -22,9 +22,18 @@ function sprigOutline(rand, len) {
   return `<path d="${smoothOpen(stem)}"/>${leaves}`;
 }
 
-function cilantroOutline(s) {
-  const lobe = (a) => `<g transform="rotate(${a}) translate(0 ${n(-s * 0.45)})"><path d="M0 ${n(s * 0.3)}C${n(-s * 0.4)} ${n(s * 0.1)} ${n(-s * 0.35)} ${n(-s * 0.35)} 0 ${n(-s * 0.32)}C${n(s * 0.35)} ${n(-s * 0.35)} ${n(s * 0.4)} ${n(s * 0.1)} 0 ${n(s * 0.3)}Z"/></g>`;
-  return `<path d="M0 0V${n(s * 0.9)}"/>${lobe(-60)}${lobe(0)}${lobe(60)}`;
+/** Mint leaf: an oval with a toothed edge and a short stalk. */
+function mintOutline(len) {
+  const pts = [];
+  const teeth = 22;
+  for (let i = 0; i < teeth; i++) {
+    const a = (i / teeth) * Math.PI * 2;
+    const k = i % 2 ? 0.88 : 1;
+    // Wider near the stalk end, pointed at the tip.
+    const w = len * 0.32 * (1 - 0.35 * Math.cos(a));
+    pts.push([Math.cos(a) * (len / 2) * k, Math.sin(a) * w * k]);
+  }
+  return `<path d="M${pts.map(([x, y]) => `${n(x)} ${n(y)}`).join('L')}Z"/><path d="M${n(-len / 2 - 16)} 0H${n(len * 0.38)}"/>`;
 }
 
 export function dashboardBackground(rand, width, height) {
@@ -36,7 +45,7 @@ export function dashboardBackground(rand, width, height) {
       const py = y + between(rand, 20, cell - 20);
       const kind = Math.floor(rand() * 3);
       const color = rand() < 0.65 ? PALETTE.primary : PALETTE.gold;
-      const body = kind === 0 ? leafOutline(between(rand, 80, 110)) : kind === 1 ? sprigOutline(rand, between(rand, 110, 140)) : cilantroOutline(between(rand, 50, 64));
+      const body = kind === 0 ? leafOutline(between(rand, 80, 110)) : kind === 1 ? sprigOutline(rand, between(rand, 110, 140)) : mintOutline(between(rand, 70, 90));
       shapes += `<g transform="${tr(px, py, rand() * 360)}" stroke="${color}" stroke-opacity="${color === PALETTE.primary ? 0.1 : 0.08}">${body}</g>`;
     }
   }

@@ -32,9 +32,13 @@ export const TILES = [
   { route: 'custompage_1619038765_0bd99515a9', file: 'file_1619045476036.jpg', draw: soups.caldoTlalpeno },
 ];
 
+// Dishes are drawn centred; lifting them a little keeps more of the dish above
+// the caption band that covers the bottom of every tile.
+const LIFT = 30;
+
 export function tileSvg(draw, seed) {
   const dish = draw(makeRng(seed));
-  const body = table(makeRng(seed + 7919), TILE, TILE) + dish.body + vignette(TILE, TILE);
+  const body = `${table(makeRng(seed + 7919), TILE, TILE)}<g transform="translate(0 ${-LIFT})">${dish.body}</g>${vignette(TILE, TILE)}`;
   return svgDocument(TILE, TILE, sceneDefs + ingredientDefs + dish.defs, body);
 }
 

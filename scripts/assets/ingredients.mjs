@@ -172,10 +172,12 @@ export function cilantro(rand, x, y, s, rot = 0) {
 export function epazote(rand, x, y, len, rot = 0) {
   const w = len * 0.2;
   const pts = [];
-  const steps = 7;
-  for (let i = 0; i <= steps; i++) pts.push([-len / 2 + (i / steps) * len, -w * Math.sin((i / steps) * Math.PI) * (i % 2 ? 1 : 0.8)]);
-  for (let i = steps; i >= 0; i--) pts.push([-len / 2 + (i / steps) * len, w * Math.sin((i / steps) * Math.PI) * (i % 2 ? 1 : 0.8)]);
-  return g(x, y, rot, `<path d="${smoothClosed(pts, 0.5)}" fill="#3f7f2c" stroke="#24561a" stroke-width="1.5"/><path d="M${n(-len / 2)} 0H${n(len / 2)}" stroke="#8dbb6a" stroke-width="1.6"/>`);
+  const steps = 12;
+  const edge = (i) => Math.sin((i / steps) * Math.PI) ** 0.7 * (i % 2 ? 1 : 0.55);
+  for (let i = 0; i <= steps; i++) pts.push([-len / 2 + (i / steps) * len, -w * edge(i)]);
+  for (let i = steps - 1; i > 0; i--) pts.push([-len / 2 + (i / steps) * len, w * edge(i)]);
+  const veins = [-0.2, 0.05, 0.25].map((t) => `<path d="M${n(t * len)} 0l${n(len * 0.08)} ${n(-w * 0.6)}M${n(t * len)} 0l${n(len * 0.08)} ${n(w * 0.6)}" stroke="#8dbb6a" stroke-width="1.2" opacity=".7"/>`).join('');
+  return g(x, y, rot, `<path d="M${pts.map(([px, py]) => `${n(px)} ${n(py)}`).join('L')}Z" fill="#4a8a30" stroke="#24561a" stroke-width="1.5" stroke-linejoin="round"/><path d="M${n(-len / 2 - 8)} 0H${n(len / 2)}" stroke="#a3cf7c" stroke-width="1.8"/>${veins}`);
 }
 
 export function chickpea(rand, x, y, r, rot = 0) {
@@ -188,10 +190,6 @@ export function avocadoSlice(rand, x, y, len, rot = 0) {
   const e = len * 0.06;
   const outer = `M${n(-len / 2)} 0C${n(-len * 0.4)} ${n(w * 0.75)} ${n(len * 0.4)} ${n(w * 0.75)} ${n(len / 2)} 0`;
   return g(x, y, rot, `<path d="${outer}Q${n(len / 2 + e)} ${n(-e)} ${n(len * 0.42)} ${n(-e * 0.8)}Q0 ${n(w * 0.1)} ${n(-len * 0.42)} ${n(-e * 0.8)}Q${n(-len / 2 - e)} ${n(-e)} ${n(-len / 2)} 0Z" fill="url(#gAvocado)" stroke="#7aa332" stroke-width="1.5" stroke-linejoin="round"/><path d="${outer}" fill="none" stroke="#26420e" stroke-width="6" stroke-linecap="round"/><path d="M${n(-len * 0.28)} ${n(w * 0.12)}Q0 ${n(w * 0.26)} ${n(len * 0.28)} ${n(w * 0.12)}" fill="none" stroke="#fdffd8" stroke-width="4" stroke-linecap="round" opacity=".55"/>`);
-}
-
-export function avocadoCube(rand, x, y, s, rot = 0) {
-  return g(x, y, rot, `<rect x="${n(-s / 2)}" y="${n(-s / 2)}" width="${n(s)}" height="${n(s)}" rx="${n(s * 0.25)}" fill="url(#gAvocado)" stroke="#5f8f24" stroke-width="1.5"/><rect x="${n(-s * 0.32)}" y="${n(-s * 0.32)}" width="${n(s * 0.3)}" height="${n(s * 0.16)}" rx="3" fill="#fbffd8" opacity=".6"/>`);
 }
 
 /** Wrinkled, smoked chipotle with its dry stem. */

@@ -189,11 +189,10 @@ export function kraftLid(cx, cy, r) {
   const ridges = [0.92, 0.84, 0.62]
     .map((k, i) => `<circle cx="${cx}" cy="${cy}" r="${n(r * k)}" fill="none" stroke="${i === 2 ? '#a87a45' : '#f3dcb6'}" stroke-width="${i === 2 ? 3 : 5}" opacity=".7"/>`)
     .join('');
-  return `${softShadow(cx, cy, r * 0.98)}<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#gKraft)"/>${ridges}<circle cx="${cx}" cy="${cy}" r="${n(r * 0.6)}" fill="#c4935a" opacity=".5"/>`;
-}
-
-/** A few loose leaves or peppercorns on the table help the set feel cooked-in. */
-export function tableCrumbs(rand, spots, draw) {
-  return spots.map(([x, y]) => draw(x + between(rand, -10, 10), y + between(rand, -10, 10), rand() * 360)).join('');
+  // A teal sticker with a leaf: the label a takeaway lid carries.
+  const sx = cx - r * 0.42;
+  const sy = cy - r * 0.36;
+  const sticker = `<circle cx="${n(sx + 3)}" cy="${n(sy + 4)}" r="44" fill="#000" opacity=".2"/><circle cx="${n(sx)}" cy="${n(sy)}" r="44" fill="${PALETTE.primary}" stroke="#fff" stroke-width="4"/><g transform="${tr(sx, sy, -35)}"><path d="M-24 0Q0 -22 24 0Q0 22 -24 0Z" fill="#fff"/><path d="M-28 0H20" stroke="${PALETTE.primary}" stroke-width="3"/></g>`;
+  return `${softShadow(cx, cy, r * 0.98)}<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#gKraft)"/>${ridges}<circle cx="${cx}" cy="${cy}" r="${n(r * 0.6)}" fill="#c4935a" opacity=".5"/>${sticker}`;
 }
 

@@ -12,7 +12,6 @@ export function makeRng(seed) {
 }
 
 export const between = (rand, a, b) => a + (b - a) * rand();
-export const pick = (rand, list) => list[Math.floor(rand() * list.length)];
 
 // One decimal keeps the SVG small without visible loss at 1000 px.
 export const n = (v) => Math.round(v * 10) / 10;
