@@ -5,14 +5,18 @@ import '@fontsource/lato/latin-300.css';
 import '@fontsource/lato/latin-700.css';
 import { createRoot } from 'react-dom/client';
 import { setDebugPrinter, silentPrinter } from '../platform/debugLog';
+import { crashReports } from '../platform/crashReports';
 import { createAppConfig } from '../definition/generated/appDefinition';
-import { appRunner } from './startUp';
+import { ErrorZone } from './errorZone';
+import { startUp } from './startUp';
 
 function main(): void {
   setDebugPrinter(silentPrinter);
-  const root = createRoot(document.getElementById('root')!);
+  const crash = crashReports();
+  const zone = new ErrorZone((error) => crash.capture(error));
+  const root = createRoot(document.getElementById('root')!, zone.rootOptions);
   const config = createAppConfig();
-  appRunner(config, root);
+  zone.run(() => startUp(config, { root, zone, crashReports: crash }));
 }
 
 main();

@@ -1,13 +1,42 @@
 import type { Root } from 'react-dom/client';
 import type { AppConfig } from './AppConfig';
+import type { ErrorZone } from './errorZone';
 import { RootView } from './RootView';
 import { setUpServices } from './setUpServices';
+import { PageOpener } from '../content/PageOpener';
+import type { CrashReportClient } from '../platform/crashReports';
+import { AnalyticsParticipant } from '../reporting/AnalyticsParticipant';
+import { sendAnalyticsUserId } from '../reporting/analyticsIdentity';
+import { crashReportOptions, crashScope } from '../reporting/crashReporting';
 
-/** Starts the service set-up and, once it has completed, the root view; returns at once. */
-export function appRunner(config: AppConfig, root: Root): void {
-  void setUpServices(config).then(() => startRootView(config, root));
+/** What start-up runs with: the React root, the zone it runs in and the crash-report client. */
+export interface StartUpContext {
+  readonly root: Root;
+  readonly zone: ErrorZone;
+  readonly crashReports: CrashReportClient;
 }
 
-export function startRootView(config: AppConfig, root: Root): void {
-  root.render(<RootView config={config} />);
+/** The start-up body, run inside the error zone. */
+export async function startUp(config: AppConfig, context: StartUpContext): Promise<void> {
+  await context.crashReports.init(crashReportOptions(config), () => appRunner(config, context));
+  // Usually while the service set-up is still under way: reports before this carry no user or tags.
+  context.crashReports.configureScope(crashScope(config));
+}
+
+/** Starts the service set-up and, once it has ended, the root view; returns at once. */
+export function appRunner(config: AppConfig, context: StartUpContext): void {
+  setUpServices(config).then(
+    () => startRootView(config, context),
+    async (error: unknown) => {
+      // An app that never shows its first screen is worse than one whose failed services stay off.
+      await context.zone.report(error);
+      startRootView(config, context);
+    },
+  );
+}
+
+export function startRootView(config: AppConfig, context: StartUpContext): void {
+  PageOpener.instance().register(new AnalyticsParticipant());
+  context.root.render(<RootView config={config} observers={[context.crashReports.navigatorObserver]} />);
+  if (config.analyticsUserId !== undefined) sendAnalyticsUserId(config.analyticsUserId);
 }

@@ -1,16 +1,180 @@
 import type { AdManager } from '../ads/AdManager';
 import type { ReportingConfig } from '../app/AppConfig';
+import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '../platform/lifecycle';
+import { BufferedStream } from './BufferedStream';
+import { eventSignature, impressionSignedText } from './eventSignature';
+import { applyPingAnswer } from './pingAnswer';
+import { reportingUrl, type QueryPair } from './requestUrl';
 
-// Scaffolding until usage reporting lands: same surface as the real reporter.
+export const rePingInterval = 30 * 60 * 1000;
+/** A ping that has not been answered by then counts as failed, so the re-ping is still armed. */
+export const pingTimeout = 30 * 1000;
+
+/** What the reporter reads of an HTTP response. */
+export type HttpResponse = Pick<Response, 'headers' | 'arrayBuffer'>;
+export type HttpFetch = (url: string, init: RequestInit) => Promise<HttpResponse>;
+
+export interface UsageReporterPlatform {
+  fetch: HttpFetch;
+  lifecycle: AppLifecycle;
+}
+
+/** Whole milliseconds since the Unix epoch. */
+const now = () => Math.trunc(Date.now());
+
+const errorText = (error: unknown) => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+
+/** The charset of a content type, UTF-8 when it names none or one this browser cannot decode. */
+function decoderFor(contentType: string | null): TextDecoder {
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1];
+  try {
+    return new TextDecoder(charset ?? 'utf-8');
+  } catch {
+    return new TextDecoder('utf-8');
+  }
+}
+
+function withTimeout<T>(work: (signal: AbortSignal) => Promise<T>, ms: number): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      const error = new Error(`No answer within ${ms / 1000} s`);
+      error.name = 'TimeoutError';
+      controller.abort(error);
+      reject(error);
+    }, ms);
+  });
+  return Promise.race([work(controller.signal), expired]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Tells the builder's reporting server that the app is in use (pings, whose answers carry the remote
+ * settings) and that an interstitial was shown (signed events). One per process.
+ */
 export class UsageReporter {
   static #instance: UsageReporter | undefined;
+
   static instance(): UsageReporter {
     if (!UsageReporter.#instance) throw new Error('No initialized');
     return UsageReporter.#instance;
   }
-  isEnabled = true;
-  constructor(readonly adManager: AdManager | undefined, readonly config: ReportingConfig) {
+
+  readonly pingPath = '/v3/ping/';
+  readonly eventPath = '/v3/event/';
+  /** One value per ping answer that carries a splash-delay range; nothing in this app listens. */
+  readonly splashDelays = new BufferedStream<number>();
+  #launchPending = true;
+  #returnedFromBackground = false;
+  #rePingTimer: ReturnType<typeof setTimeout> | undefined;
+  #isEnabled = true;
+  readonly #platform: UsageReporterPlatform;
+
+  constructor(
+    readonly adManager: AdManager | undefined,
+    readonly config: ReportingConfig,
+    platform: Partial<UsageReporterPlatform> = {},
+  ) {
+    this.#platform = {
+      fetch: platform.fetch ?? ((url, init) => globalThis.fetch(url, init)),
+      lifecycle: platform.lifecycle ?? appLifecycle(),
+    };
     UsageReporter.#instance = this;
+    this.#platform.lifecycle.addObserver((state) => this.onLifecycleChanged(state));
+    void this.ping();
   }
-  async reportInterstitialImpression(): Promise<void> {}
+
+  /** The remote ad switch, as the last applied ping answer set it. */
+  get isEnabled(): boolean {
+    return this.#isEnabled;
+  }
+
+  /** Whether a re-ping is pending (at most one ever is). */
+  get rePingArmed(): boolean {
+    return this.#rePingTimer !== undefined;
+  }
+
+  closeSplashDelays(): void {
+    this.splashDelays.close();
+  }
+
+  async ping(): Promise<void> {
+    try {
+      // Both flags are consumed here, so a ping that then fails does not repeat them.
+      const launch = this.#launchPending;
+      this.#launchPending = false;
+      const returned = this.#returnedFromBackground;
+      this.#returnedFromBackground = false;
+      const pairs: QueryPair[] = [
+        ['_v', '3'],
+        ['a', this.config.appKey],
+        ['l', launch ? '1' : '0'],
+        ['f', returned ? '1' : '0'],
+        ['_cb', String(now())],
+      ];
+      const url = reportingUrl(this.config.serverUrl, this.pingPath, pairs);
+      console.log(`Ping url -> ${reportingUrl(this.config.serverUrl, this.pingPath, pairs, true)}`);
+      // The status is not examined: an error status with a JSON body is applied like any answer.
+      const body = await withTimeout(async (signal) => {
+        const response = await this.#platform.fetch(url, { credentials: 'omit', signal });
+        return decoderFor(response.headers.get('content-type')).decode(await response.arrayBuffer());
+      }, pingTimeout);
+      const answer: unknown = JSON.parse(body);
+      console.log(`Ping answer -> ${JSON.stringify(answer)}`);
+      applyPingAnswer(answer, {
+        setEnabled: (value) => {
+          this.#isEnabled = value;
+        },
+        setInterstitialDelay: (ms) => this.adManager?.setInterstitialDelay(ms),
+        publishSplashDelay: (delay) => this.splashDelays.add(delay),
+      });
+    } catch (error) {
+      console.log(`Ping failed -> ${errorText(error)}`);
+    } finally {
+      this.#armRePing();
+    }
+  }
+
+  /** Sends the signed interstitial-impression event, whatever the remote switch says. */
+  async reportInterstitialImpression(): Promise<void> {
+    try {
+      const time = now();
+      const signature = eventSignature(this.config.signingKey, impressionSignedText(this.config.appKey, time));
+      const pairs: QueryPair[] = [
+        ['_v', '3'],
+        ['a', this.config.appKey],
+        ['n', 'admob'],
+        ['e', 'i'],
+        ['t', String(time)],
+        ['_s', signature],
+      ];
+      const url = reportingUrl(this.config.serverUrl, this.eventPath, pairs);
+      console.log(`Report url -> ${reportingUrl(this.config.serverUrl, this.eventPath, pairs, true)}`);
+      await this.#platform.fetch(url, { credentials: 'omit' });
+    } catch (error) {
+      console.log(`Report failed -> ${errorText(error)}`);
+    }
+  }
+
+  onLifecycleChanged(state: AppLifecycleState): void {
+    if (state === 'paused') {
+      this.#returnedFromBackground = true;
+      this.#cancelRePing();
+    } else if (state === 'resumed') {
+      void this.ping();
+    }
+  }
+
+  #armRePing(): void {
+    this.#cancelRePing();
+    this.#rePingTimer = setTimeout(() => {
+      this.#rePingTimer = undefined;
+      void this.ping();
+    }, rePingInterval);
+  }
+
+  #cancelRePing(): void {
+    if (this.#rePingTimer !== undefined) clearTimeout(this.#rePingTimer);
+    this.#rePingTimer = undefined;
+  }
 }

@@ -1,0 +1,92 @@
+import { createRoot } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from './AppConfig';
+import { ErrorZone } from './errorZone';
+import { startUp } from './startUp';
+import { setUpServices } from './setUpServices';
+import { PageOpener } from '../content/PageOpener';
+import { createAppConfig } from '../definition/generated/appDefinition';
+import { setAnalyticsChannel } from '../platform/analyticsChannel';
+import type { CrashReportClient } from '../platform/crashReports';
+import { AnalyticsParticipant } from '../reporting/AnalyticsParticipant';
+
+const log: string[] = [];
+
+vi.mock('./setUpServices', () => ({ setUpServices: vi.fn() }));
+vi.mock('./RootView', () => ({
+  RootView: ({ config, observers }: { config: AppConfig; observers: unknown[] }) => {
+    log.push(`root view ${config.homeRoute} with ${observers.length} observer`);
+    return <p>first screen</p>;
+  },
+}));
+
+function fakeCrashReports(): CrashReportClient {
+  return {
+    async init(options, appRunner) {
+      log.push(`crash init ${options.release}`);
+      appRunner();
+      await Promise.resolve();
+      log.push('crash ready');
+    },
+    configureScope: (scope) => log.push(`scope ${scope.user.id} ${Object.keys(scope.tags).join(',')}`),
+    capture: async (error) => void log.push(`captured ${(error as Error).message}`),
+    navigatorObserver: {},
+  };
+}
+
+function start(config: AppConfig) {
+  const container = document.createElement('div');
+  const crashReports = fakeCrashReports();
+  const zone = new ErrorZone((error) => crashReports.capture(error), new EventTarget() as unknown as Window);
+  const root = createRoot(container, zone.rootOptions);
+  zone.run(() => startUp(config, { root, zone, crashReports }));
+  return container;
+}
+
+beforeEach(() => {
+  log.length = 0;
+  PageOpener.resetForTesting();
+  setAnalyticsChannel({
+    name: 'flurry',
+    invokeMethod: async (method, args) => void log.push(`flurry ${method} ${JSON.stringify(args)}`),
+  });
+  vi.mocked(setUpServices).mockImplementation(async () => void log.push('set-up'));
+});
+
+afterEach(() => setAnalyticsChannel(undefined));
+
+describe('startUp', () => {
+  it('inits crash reports, runs the set-up from the app runner, then the root view and the user id', async () => {
+    const container = start(createAppConfig());
+    await vi.waitFor(() => expect(container.textContent).toBe('first screen'));
+    const at = (entry: string) => {
+      const index = log.findIndex((l) => l.startsWith(entry));
+      expect(index, entry).toBeGreaterThan(-1);
+      return index;
+    };
+    // The scope step waits only for the client, never for the set-up; the rest runs in this order.
+    expect(at('crash init com.zentorra.recetas+1.4+1061@2.0.7')).toBe(0);
+    expect(at('set-up')).toBe(1);
+    expect(at('scope 40217 builderVersion,appId,appVersion,versionCode')).toBe(at('crash ready') + 1);
+    expect(at('flurry userId {"userId":"123"}')).toBeGreaterThan(at('set-up'));
+    expect(at('root view /dashboard_1613580137_8d4086a95e with 1 observer')).toBeGreaterThan(at('set-up'));
+    expect(PageOpener.instance().participants.map((p) => p.constructor)).toEqual([AnalyticsParticipant]);
+  });
+
+  it('reports a failed set-up through the zone and still shows the first screen', async () => {
+    vi.mocked(setUpServices).mockRejectedValue(new Error('getAndroidDeviceInfo failed'));
+    const container = start(createAppConfig());
+    await vi.waitFor(() => expect(container.textContent).toBe('first screen'));
+    expect(log.indexOf('captured getAndroidDeviceInfo failed')).toBeGreaterThan(-1);
+    expect(log.indexOf('captured getAndroidDeviceInfo failed')).toBeLessThan(log.findIndex((l) => l.startsWith('root view')));
+    expect(PageOpener.instance().participants).toHaveLength(1);
+  });
+
+  it('sends nothing on the channel without an analytics user id, and still starts', async () => {
+    const base = createAppConfig();
+    const container = start(new AppConfig({ ...base, analyticsUserId: undefined }));
+    await vi.waitFor(() => expect(container.textContent).toBe('first screen'));
+    expect(log.filter((l) => l.startsWith('flurry'))).toEqual([]);
+    expect(PageOpener.instance().participants).toHaveLength(1);
+  });
+});

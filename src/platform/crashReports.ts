@@ -1,0 +1,184 @@
+import type { ErrorEvent, EventHint } from '@sentry/browser';
+import type { NavigatorObserver, RouteEntry } from '../app/navigator';
+import { afterNextFrame } from './frames';
+
+/** A report as the before-send hook sees it; only its tags are ours to touch. */
+export interface CrashEvent {
+  tags?: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+/** Runs for each report before it is sent; `null` drops the report. */
+export type BeforeSendHook = (event: CrashEvent, hint?: unknown) => CrashEvent | null;
+
+export interface CrashReportOptions {
+  readonly dsn: string;
+  readonly release: string;
+  readonly beforeSend: BeforeSendHook;
+}
+
+export interface CrashScope {
+  readonly user: { readonly id: string };
+  readonly tags: Readonly<Record<string, string>>;
+}
+
+export interface CrashReportClient {
+  /** Takes the options and calls `appRunner` once; completes when reports can be sent. */
+  init(options: CrashReportOptions, appRunner: () => void): Promise<void>;
+  /** User and tags of every later report. */
+  configureScope(scope: CrashScope): void;
+  /** Reports an error nothing else caught, with its stack; `hint` reaches the before-send hook. */
+  capture(error: unknown, hint?: string): Promise<void>;
+  /** Records a breadcrumb for every route change. */
+  readonly navigatorObserver: NavigatorObserver;
+}
+
+export interface NavigationCrumb {
+  readonly category: 'navigation';
+  readonly type: 'navigation';
+  readonly data: { readonly state: 'didPush' | 'didPop'; readonly from: string | undefined; readonly to: string | undefined };
+}
+
+/** The few operations this layer needs of the crash SDK. */
+export interface CrashSdk {
+  start(options: CrashReportOptions): void;
+  setScope(scope: CrashScope): void;
+  capture(error: unknown, hint: string | undefined): void;
+  breadcrumb(crumb: NavigationCrumb): void;
+}
+
+/** Loads the crash SDK on demand, so its code stays out of what the first screen waits for. */
+export async function loadBrowserCrashSdk(): Promise<CrashSdk> {
+  const {
+    init,
+    setUser,
+    setTags,
+    captureException,
+    addBreadcrumb,
+    eventFiltersIntegration,
+    linkedErrorsIntegration,
+    dedupeIntegration,
+    httpContextIntegration,
+    breadcrumbsIntegration,
+  } = await import('@sentry/browser');
+  return {
+    start(options) {
+      init({
+        dsn: options.dsn,
+        release: options.release,
+        beforeSend: (event: ErrorEvent, hint: EventHint) => options.beforeSend(event as unknown as CrashEvent, hint.data) as ErrorEvent | null,
+        // The app's error zone is the one global handler: the SDK's own window handlers and wrapped
+        // timers/listeners would report the same error a second time.
+        defaultIntegrations: false,
+        integrations: [
+          eventFiltersIntegration(),
+          linkedErrorsIntegration(),
+          dedupeIntegration(),
+          httpContextIntegration(),
+          // Route changes come from the navigator observer; request breadcrumbs would carry the
+          // reporting URLs, app key unmasked, into every report.
+          breadcrumbsIntegration({ history: false, fetch: false, xhr: false }),
+        ],
+      });
+    },
+    setScope(scope) {
+      setUser({ id: scope.user.id });
+      setTags(scope.tags);
+    },
+    capture(error, hint) {
+      captureException(error, { mechanism: { type: 'zone', handled: false }, ...(hint === undefined ? {} : { data: hint }) });
+    },
+    breadcrumb(crumb) {
+      addBreadcrumb({ ...crumb, data: { ...crumb.data } });
+    },
+  };
+}
+
+/** After the next paint, once the page has a moment to spare (the first screen is built by then). */
+const afterFirstPaint = () =>
+  new Promise<void>((resolve) =>
+    afterNextFrame(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+      else resolve();
+    }),
+  );
+
+/**
+ * The crash-report client behind the app's small interface. The app runs at once; the SDK is loaded
+ * after the first paint, and reports, breadcrumbs and scope changes made before it is ready are kept in
+ * order and handed over once it is.
+ */
+export class LazyCrashReportClient implements CrashReportClient {
+  #sdk: CrashSdk | undefined;
+  #off = false;
+  #pending: Array<(sdk: CrashSdk | undefined) => void> = [];
+
+  constructor(
+    private readonly load: () => Promise<CrashSdk> = loadBrowserCrashSdk,
+    private readonly whenPainted: () => Promise<void> = afterFirstPaint,
+  ) {}
+
+  readonly navigatorObserver: NavigatorObserver = {
+    didPush: (route, previous) => this.#crumb('didPush', previous, route),
+    didPop: (route, previous) => this.#crumb('didPop', route, previous),
+  };
+
+  async init(options: CrashReportOptions, appRunner: () => void): Promise<void> {
+    const ready = this.#start(options);
+    appRunner();
+    await ready;
+  }
+
+  configureScope(scope: CrashScope): void {
+    this.#whenReady((sdk) => sdk?.setScope(scope));
+  }
+
+  capture(error: unknown, hint?: string): Promise<void> {
+    return new Promise((resolve) =>
+      this.#whenReady((sdk) => {
+        try {
+          sdk?.capture(error, hint);
+        } catch {
+          // The client's own failures are its business; the app never sees them.
+        }
+        resolve();
+      }),
+    );
+  }
+
+  async #start(options: CrashReportOptions): Promise<void> {
+    try {
+      await this.whenPainted();
+      const sdk = await this.load();
+      sdk.start(options);
+      this.#sdk = sdk;
+    } catch (error) {
+      // Crash reporting is optional: without it the app runs on and reports nothing.
+      this.#off = true;
+      console.warn(`Crash reports are off -> ${String(error)}`);
+    }
+    for (const run of this.#pending.splice(0)) run(this.#sdk);
+  }
+
+  #whenReady(run: (sdk: CrashSdk | undefined) => void): void {
+    if (this.#sdk || this.#off) run(this.#sdk);
+    else this.#pending.push(run);
+  }
+
+  #crumb(state: 'didPush' | 'didPop', from: RouteEntry | undefined, to: RouteEntry | undefined): void {
+    const crumb: NavigationCrumb = { category: 'navigation', type: 'navigation', data: { state, from: from?.name, to: to?.name } };
+    this.#whenReady((sdk) => sdk?.breadcrumb(crumb));
+  }
+}
+
+let client: CrashReportClient | undefined;
+
+/** The process-wide crash-report client. */
+export function crashReports(): CrashReportClient {
+  client ??= new LazyCrashReportClient();
+  return client;
+}
+
+export function setCrashReports(next: CrashReportClient | undefined): void {
+  client = next;
+}

@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createAppConfig } from '../definition/generated/appDefinition';
+import { LazyCrashReportClient, loadBrowserCrashSdk, type CrashEvent, type CrashSdk } from '../platform/crashReports';
+import { beforeSend, crashReportOptions, crashScope, releaseName } from './crashReporting';
+
+const config = createAppConfig();
+
+describe('crash-report settings', () => {
+  it('name the release and the scope from the app definition', () => {
+    expect(releaseName(config)).toBe('com.zentorra.recetas+1.4+1061@2.0.7');
+    expect(crashScope(config)).toEqual({
+      user: { id: '40217' },
+      tags: { builderVersion: '2.0.7', appId: 'com.zentorra.recetas', appVersion: '1.4', versionCode: '1061' },
+    });
+    expect(crashReportOptions(config)).toMatchObject({ dsn: config.crashReporting.dsn, release: releaseName(config) });
+  });
+
+  it.each<[string, CrashEvent, unknown, CrashEvent]>([
+    ['a text hint joins the existing tags', { message: 'm', tags: { appId: 'x' } }, 'DashboardFrame', { message: 'm', tags: { appId: 'x', activity: 'DashboardFrame' } }],
+    ['a text hint on an event without tags', { message: 'm' }, 'About', { message: 'm', tags: { activity: 'About' } }],
+    ['another hint', { message: 'm', tags: { appId: 'x' } }, { activity: 'About' }, { message: 'm', tags: { appId: 'x' } }],
+    ['no hint', { message: 'm' }, undefined, { message: 'm' }],
+  ])('before send: %s', (_name, event, hint, expected) => {
+    const original = structuredClone(event);
+    const sent = beforeSend(event, hint);
+    expect(sent).toEqual(expected);
+    // Without tags the event is copied, never changed in place.
+    if (!original.tags) expect(event).toEqual(original);
+  });
+});
+
+function fakeSdk() {
+  const calls: string[] = [];
+  const sdk: CrashSdk = {
+    start: (options) => calls.push(`start ${options.release}`),
+    setScope: (scope) => calls.push(`scope ${scope.user.id}`),
+    capture: (error, hint) => calls.push(`capture ${(error as Error).message}${hint ? ` (${hint})` : ''}`),
+    breadcrumb: (crumb) => calls.push(`crumb ${crumb.data.state} ${crumb.data.from} -> ${crumb.data.to}`),
+  };
+  return { sdk, calls };
+}
+
+describe('LazyCrashReportClient', () => {
+  it('runs the app at once and hands over what came before the SDK was ready, in order', async () => {
+    const { sdk, calls } = fakeSdk();
+    let painted!: () => void;
+    const client = new LazyCrashReportClient(async () => sdk, () => new Promise((resolve) => (painted = resolve)));
+    const runner = vi.fn(() => {
+      void client.capture(new Error('early'));
+      client.navigatorObserver.didPush?.({ key: 'route-2', name: '/about' }, { key: 'route-1', name: '/home' });
+    });
+
+    const ready = client.init(crashReportOptions(config), runner);
+    expect(runner).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual([]);
+    painted();
+    await ready;
+    client.configureScope(crashScope(config));
+    await client.capture(new Error('late'), 'About');
+    client.navigatorObserver.didPop?.({ key: 'route-2', name: '/about' }, { key: 'route-1', name: '/home' });
+
+    expect(calls).toEqual([
+      'start com.zentorra.recetas+1.4+1061@2.0.7',
+      'capture early',
+      'crumb didPush /home -> /about',
+      'scope 40217',
+      'capture late (About)',
+      'crumb didPop /about -> /home',
+    ]);
+  });
+
+  it('stays off, and lets reports resolve, when the SDK cannot be loaded', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const client = new LazyCrashReportClient(() => Promise.reject(new Error('chunk missing')), async () => {});
+    const pending = client.capture(new Error('early'));
+    await client.init(crashReportOptions(config), () => {});
+    await expect(pending).resolves.toBeUndefined();
+    expect(console.warn).toHaveBeenCalledWith('Crash reports are off -> Error: chunk missing');
+  });
+});
+
+describe('the browser crash SDK', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('sends errors before the scope step without user and tags, later ones with them, each once', async () => {
+    const bodies: string[] = [];
+    vi.stubGlobal('fetch', vi.fn(async (_url: string, init: RequestInit) => {
+      bodies.push(String(init.body));
+      return new Response('{}');
+    }));
+    const client = new LazyCrashReportClient(loadBrowserCrashSdk, async () => {});
+    await client.init(crashReportOptions(config), () => void client.capture(new Error('before scope')));
+    client.configureScope(crashScope(config));
+    await client.capture(new Error('after scope'), 'About');
+    await vi.waitFor(() => expect(bodies.filter((b) => b.includes('"type":"event"'))).toHaveLength(2));
+
+    const events = bodies.map((b) => b.split('\n')).filter((lines) => lines[1]?.includes('"type":"event"')).map((lines) => JSON.parse(lines[2]!));
+    expect(events).toHaveLength(2);
+    const [before, after] = events;
+    expect(before.exception.values[0].value).toBe('before scope');
+    expect(before.user).toBeUndefined();
+    expect(before.tags).toBeUndefined();
+    expect(after.exception.values[0].value).toBe('after scope');
+    expect(after.release).toBe('com.zentorra.recetas+1.4+1061@2.0.7');
+    expect(after.user).toEqual({ id: '40217' });
+    expect(after.tags).toEqual({ builderVersion: '2.0.7', appId: 'com.zentorra.recetas', appVersion: '1.4', versionCode: '1061', activity: 'About' });
+  });
+});

@@ -1,0 +1,149 @@
+import { expect, test, type Page } from '@playwright/test';
+import { reportingSettings } from '../../src/definition/generated/settings';
+import { startReportingPeer, type ReportingPeer } from '../support/reportingPeer';
+import { quietStart } from './support/quietStart';
+import { recordCrashReports, routeReporting, type CrashRecorder } from './support/routeServices';
+
+const dashboard = '[data-route="/dashboard_1613580137_8d4086a95e"]';
+
+let peer: ReportingPeer;
+let crashes: CrashRecorder;
+let consoleLines: string[];
+
+declare global {
+  interface Window {
+    /** Installed by the init script below: makes the page hidden or visible as a phone would. */
+    setPageVisibility?: (state: 'hidden' | 'visible') => void;
+  }
+}
+
+// Headless Chromium keeps every page visible (no tab switch, minimising or lifecycle call changes it),
+// so the page's visibility is taken over before the app loads and changed from the test.
+function emulateVisibility() {
+  let state: DocumentVisibilityState = 'visible';
+  Object.defineProperty(Document.prototype, 'visibilityState', { configurable: true, get: () => state });
+  Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: () => state === 'hidden' });
+  window.setPageVisibility = (next) => {
+    state = next;
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+}
+
+const setVisibility = (page: Page, state: 'hidden' | 'visible') => page.evaluate((s) => window.setPageVisibility!(s), state);
+
+/** The first screen is up and the crash-report client has loaded (it loads after the first paint). */
+async function started(page: Page) {
+  await page.goto('/');
+  await expect(page.locator(dashboard)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+}
+
+test.beforeEach(async ({ page }) => {
+  peer = await startReportingPeer();
+  await routeReporting(page, peer);
+  crashes = await recordCrashReports(page);
+  consoleLines = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await quietStart(page);
+  await page.addInitScript(emulateVisibility);
+});
+
+test.afterEach(() => peer.close());
+
+test('the first ping is a launch with l=1, f=0 and the time in milliseconds', async ({ page }) => {
+  await page.goto('/');
+  await expect.poll(() => peer.pings().length).toBe(1);
+  const [ping] = peer.pings();
+  expect(ping!.problems).toEqual([]);
+  expect(ping!.params).toMatchObject({ _v: '3', l: '1', f: '0' });
+  expect(ping!.params._cb).toMatch(/^\d{13}$/);
+  expect(consoleLines).toContainEqual(
+    `Ping url -> https://stats.velmora.app/v3/ping/?_v=3&a=5b0e****6e30&l=1&f=0&_cb=${ping!.params._cb}`,
+  );
+  await expect.poll(() => consoleLines).toContainEqual('Ping answer -> {}');
+  expect(consoleLines.join('\n')).not.toContain(reportingSettings.appKey);
+  expect(consoleLines.join('\n')).not.toContain(reportingSettings.signingKey);
+});
+
+test('coming back to the page pings with f=1, once', async ({ page }) => {
+  await started(page);
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  await expect.poll(() => peer.pings().length).toBe(2);
+  expect(peer.pings().map((p) => [p.params.l, p.params.f, p.problems])).toEqual([
+    ['1', '0', []],
+    ['0', '1', []],
+  ]);
+});
+
+test('a ping the server answers with a fault leaves the app running', async ({ page }) => {
+  peer.script('refuse', { status: 500, body: '<h1>Internal error</h1>', contentType: 'text/html' });
+  await started(page);
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  await expect.poll(() => peer.pings().length).toBe(2);
+  await expect.poll(() => consoleLines.filter((l) => l.startsWith('Ping failed -> ')).length).toBe(2);
+  await expect(page.locator(dashboard)).toBeVisible();
+  expect(crashes.events()).toEqual([]);
+});
+
+test('an error thrown by a click handler is reported once, with release, user and tags', async ({ page }) => {
+  await page.addInitScript(() =>
+    addEventListener('DOMContentLoaded', () => {
+      const button = document.createElement('button');
+      button.textContent = 'Break';
+      button.style.cssText = 'position: fixed; right: 8px; bottom: 8px; z-index: 99999';
+      button.addEventListener('click', () => {
+        throw new Error('The probe button broke');
+      });
+      document.body.append(button);
+    }),
+  );
+  await started(page);
+  await page.getByRole('button', { name: 'About', exact: true }).click();
+  await expect(page.locator('[data-route="/about"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator(dashboard)).toBeVisible();
+  await page.getByRole('button', { name: 'Break' }).click();
+
+  await expect.poll(() => crashes.events().length).toBe(1);
+  await page.waitForTimeout(500);
+  const events = crashes.events();
+  expect(events).toHaveLength(1);
+  const event = events[0] as {
+    release: string;
+    user: { id: string };
+    tags: Record<string, string>;
+    exception: { values: { value: string; stacktrace?: { frames: unknown[] } }[] };
+    breadcrumbs: { category?: string; data?: unknown }[];
+  };
+  expect(event.exception.values[0]!.value).toBe('The probe button broke');
+  expect(event.exception.values[0]!.stacktrace?.frames.length).toBeGreaterThan(0);
+  expect(event.release).toBe('com.zentorra.recetas+1.4+1061@2.0.7');
+  expect(event.user).toEqual({ id: '40217' });
+  expect(event.tags).toMatchObject({ builderVersion: '2.0.7', appId: 'com.zentorra.recetas', appVersion: '1.4', versionCode: '1061' });
+  expect(JSON.stringify(crashes.items)).not.toContain(reportingSettings.appKey);
+  // The navigator's route changes went along as breadcrumbs.
+  const home = '/dashboard_1613580137_8d4086a95e';
+  expect(event.breadcrumbs.filter((crumb) => crumb.category === 'navigation').map((crumb) => crumb.data)).toEqual([
+    { state: 'didPush', from: home, to: '/about' },
+    { state: 'didPop', from: '/about', to: home },
+  ]);
+});
+
+// A native Android shell whose device-information call is missing: the set-up's API-level check fails.
+test('the first screen still comes when the service set-up fails, and the failure is reported', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as { Capacitor?: unknown }).Capacitor = { getPlatform: () => 'android' };
+  });
+  await page.goto('/');
+  await expect(page.locator(dashboard)).toBeVisible();
+  await expect.poll(() => crashes.events().length).toBe(1);
+  const event = crashes.events()[0] as { exception: { values: { value: string }[] }; user?: unknown; tags?: unknown };
+  expect(event.exception.values[0]!.value).toBe('getAndroidDeviceInfo is not available on this platform');
+  // Reported before the scope step had run.
+  expect(event.user).toBeUndefined();
+  expect(event.tags).toBeUndefined();
+  // Usage reporting is set up before the check, so it still pings.
+  expect(peer.pings()).toHaveLength(1);
+});
