@@ -1,11 +1,65 @@
+import type { AppConfig, RatingConfig } from '../app/AppConfig';
 import type { DialogHost } from '../app/dialogs';
+import { debugLog } from '../platform/debugLog';
+import { RatingPrompt } from '../platform/ratingPrompt';
 
-// Scaffolding until the rating prompt lands: a single instance that does nothing yet.
+export const ratingPreferencesPrefix = 'rateApp_';
+
+/** Asks the user, at most once a day until answered, to rate the app in the store. */
 export class RatingManager {
   static #instance: RatingManager | undefined;
+
   static instance(): RatingManager {
     RatingManager.#instance ??= new RatingManager();
     return RatingManager.#instance;
   }
-  maybePrompt(_context: DialogHost): void {}
+
+  static setUp(appConfig: AppConfig): void {
+    RatingManager.instance().setUp(appConfig);
+  }
+
+  /** A new process: the next `instance()` starts unset. */
+  static resetForTesting(): void {
+    RatingManager.#instance = undefined;
+  }
+
+  prompt: RatingPrompt | undefined;
+  config: RatingConfig | undefined;
+  ready = false;
+
+  setUp(appConfig: AppConfig): void {
+    const config = appConfig.rating;
+    this.config = config;
+    if (!config.enabled) return;
+    const prompt = new RatingPrompt({
+      preferencesPrefix: ratingPreferencesPrefix,
+      googlePlayIdentifier: config.storeId,
+      appStoreIdentifier: '',
+      minDays: config.minDays,
+      remindDays: config.remindDays,
+      minLaunches: 0,
+      remindLaunches: 0,
+    });
+    this.prompt = prompt;
+    prompt.initialize().then(
+      () => {
+        this.ready = true;
+      },
+      (error: unknown) => debugLog(String(error)),
+    );
+  }
+
+  /** Run after every page-frame build: shows the rating dialog when it is due. */
+  maybePrompt(dialogs: DialogHost): void {
+    const { prompt, config } = this;
+    if (!prompt || !config || !this.ready || !prompt.shouldOpenDialog) return;
+    prompt.showRateDialog(dialogs, {
+      title: 'Rate app',
+      message: config.message,
+      rateButton: 'RATE',
+      laterButton: 'MAYBE LATER',
+      noButton: 'NO THANKS',
+      onDismissed: () => void prompt.callEvent('later'),
+    });
+  }
 }

@@ -1,0 +1,191 @@
+import { createElement, useEffect, useRef } from 'react';
+import type {
+  AdEvent,
+  AdEventArguments,
+  AdEventListener,
+  AdsSdk,
+  BannerCreationParams,
+  InterstitialCall,
+  InterstitialMethod,
+} from './adsSdk';
+import { takeBackKey } from './modalBackKey';
+import { openOverlayWindow, overlayStyle } from './overlayWindow';
+
+type Sink = (id: number, event: AdEvent, args: AdEventArguments) => void;
+
+interface TestInterstitial {
+  readonly adUnitId: string;
+  readonly nonPersonalizedAds: boolean;
+  loaded: boolean;
+  listening: boolean;
+  readonly queued: Array<[AdEvent, AdEventArguments]>;
+}
+
+export interface TestAdsOptions {
+  /** Simulated time a request takes before the ad is there. */
+  loadDelayMs?: number;
+}
+
+/**
+ * Test ads that run in any browser: every request fills after a short delay, an interstitial is a
+ * full-screen window with a close button and a banner is a labelled 320 × 50 box. Nothing is fetched.
+ */
+export class TestAdsSdk implements AdsSdk {
+  readonly #ads = new Map<number, TestInterstitial>();
+  readonly #loadDelayMs: number;
+  #sink: Sink = () => {};
+
+  constructor(options: TestAdsOptions = {}) {
+    this.#loadDelayMs = options.loadDelayMs ?? 400;
+  }
+
+  setEventSink(sink: Sink): void {
+    this.#sink = sink;
+  }
+
+  async invoke<M extends InterstitialMethod>(method: M, args: InterstitialCall[M]): Promise<unknown> {
+    const call = args as InterstitialCall[InterstitialMethod];
+    switch (method) {
+      case 'load': {
+        const { id, adUnitId, nonPersonalizedAds } = call as InterstitialCall['load'];
+        const ad: TestInterstitial = { adUnitId, nonPersonalizedAds, loaded: false, listening: false, queued: [] };
+        this.#ads.set(id, ad);
+        setTimeout(() => {
+          ad.loaded = true;
+          this.#deliver(id, 'loaded');
+        }, this.#loadDelayMs);
+        return true;
+      }
+      case 'setListener': {
+        const ad = this.#ad(call.id);
+        ad.listening = true;
+        for (const [event, eventArgs] of ad.queued.splice(0)) this.#sink(call.id, event, eventArgs);
+        return null;
+      }
+      case 'isLoaded':
+        return this.#ad(call.id).loaded;
+      case 'show':
+        return this.#show(call.id);
+      default:
+        throw new Error(`Unknown ads operation "${String(method)}"`);
+    }
+  }
+
+  bannerView(params: BannerCreationParams, listener: AdEventListener) {
+    return createElement(TestBannerView, { params, listener, loadDelayMs: this.#loadDelayMs });
+  }
+
+  #ad(id: number): TestInterstitial {
+    const ad = this.#ads.get(id);
+    if (!ad) throw new Error(`No ad with id ${id}`);
+    return ad;
+  }
+
+  #deliver(id: number, event: AdEvent, args?: AdEventArguments): void {
+    const ad = this.#ads.get(id);
+    if (!ad) return;
+    if (ad.listening) this.#sink(id, event, args);
+    else ad.queued.push([event, args]);
+  }
+
+  #show(id: number): boolean {
+    const ad = this.#ad(id);
+    if (!ad.loaded) return false;
+    ad.loaded = false;
+    let closing = false;
+    const close = () => {
+      if (closing) return;
+      closing = true;
+      closeWindow();
+      // The ad counts as closed only once its history entry is gone, so the page opening that follows
+      // cannot be undone by that entry's removal.
+      void releaseBack().then(() => this.#deliver(id, 'closed'));
+    };
+    const releaseBack = takeBackKey(close);
+    const closeWindow = openOverlayWindow(
+      <TestInterstitialWindow adUnitId={ad.adUnitId} personalised={!ad.nonPersonalizedAds} onClose={close} />,
+    );
+    this.#deliver(id, 'opened');
+    this.#deliver(id, 'impression');
+    return true;
+  }
+}
+
+function TestInterstitialWindow(props: { adUnitId: string; personalised: boolean; onClose: () => void }) {
+  const button = useRef<HTMLButtonElement>(null);
+  const { onClose } = props;
+  useEffect(() => {
+    button.current?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onClose]);
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="Test interstitial ad"
+      style={{ ...overlayStyle, background: '#202124', color: '#ffffff', gap: 16, padding: 24, textAlign: 'center' }}
+    >
+      <div style={{ fontSize: 24, fontWeight: 500 }}>Test interstitial ad</div>
+      <div style={{ fontSize: 13, wordBreak: 'break-all', opacity: 0.8 }}>{props.adUnitId}</div>
+      <div style={{ fontSize: 15 }}>{props.personalised ? 'Personalised request' : 'Non-personalised request'}</div>
+      <button
+        ref={button}
+        type="button"
+        onClick={props.onClose}
+        style={{
+          marginTop: 24,
+          padding: '10px 24px',
+          fontSize: 15,
+          border: 'none',
+          borderRadius: 4,
+          background: '#ffffff',
+          color: '#202124',
+          cursor: 'pointer',
+        }}
+      >
+        Close ad
+      </button>
+    </div>
+  );
+}
+
+function TestBannerView(props: { params: BannerCreationParams; listener: AdEventListener; loadDelayMs: number }) {
+  const { params } = props;
+  const listener = useRef(props.listener);
+  listener.current = props.listener;
+  useEffect(() => {
+    const timer = setTimeout(() => listener.current('loaded', undefined), props.loadDelayMs);
+    return () => clearTimeout(timer);
+  }, [props.loadDelayMs]);
+  return (
+    <div
+      role="img"
+      aria-label="Test banner ad"
+      data-ad-unit-id={params.adUnitId}
+      data-non-personalized={String(params.nonPersonalizedAds)}
+      style={{
+        boxSizing: 'border-box',
+        width: params.adSize.width,
+        height: params.adSize.height,
+        border: '1px solid #9aa0a6',
+        background: '#f1f3f4',
+        color: '#202124',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontFamily: 'Roboto, sans-serif',
+        lineHeight: 1.2,
+      }}
+    >
+      <span style={{ fontSize: 14, fontWeight: 500 }}>Test banner ad</span>
+      <span style={{ fontSize: 10, opacity: 0.7 }}>
+        {params.nonPersonalizedAds ? 'Non-personalised' : 'Personalised'} · {params.adUnitId}
+      </span>
+    </div>
+  );
+}
