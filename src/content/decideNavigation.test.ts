@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createAppConfig } from '../definition/generated/appDefinition';
+import { setDebugPrinter } from '../platform/debugLog';
+import { setUrlLauncher, type UrlLauncher } from '../platform/urlLauncher';
+import { PageOpener } from './PageOpener';
+import { decideNavigation, type NavigationContext } from './decideNavigation';
+import { openExternally } from './openExternally';
+
+const config = createAppConfig();
+const recipe = 'custompage_1619029141_e630082d6d';
+
+/** Lets the page opening (which never runs inside the decision) and the launcher finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('decideNavigation', () => {
+  let pushed: string[];
+  let launched: string[];
+  let logged: string[];
+  let context: NavigationContext;
+
+  beforeEach(() => {
+    PageOpener.resetForTesting();
+    pushed = [];
+    launched = [];
+    logged = [];
+    context = { appConfig: () => config, pushRoute: (route) => pushed.push(route) };
+    setUrlLauncher({ canLaunch: async () => true, launch: async (url) => launched.push(url) > 0 });
+    setDebugPrinter((message) => logged.push(message));
+  });
+  afterEach(() => {
+    setUrlLauncher(undefined);
+    setDebugPrinter(() => {});
+  });
+
+  it.each([
+    ['velmoraV3 prefix', `velmoraV3://${recipe}`, `/${recipe}`],
+    ['velmorav3 prefix', `velmorav3://${recipe}`, `/${recipe}`],
+    ['the About page', 'velmoraV3://about', '/about'],
+    ['only the text up to the next "://"', `velmoraV3://${recipe}://x`, `/${recipe}`],
+  ])('opens an app page: %s', async (_name, url, route) => {
+    expect(await decideNavigation({ url, isForMainFrame: true }, context)).toBe('cancel');
+    expect(pushed).toEqual([]); // the opening runs after the decision
+    await settle();
+    expect(pushed).toEqual([route]);
+    expect(launched).toEqual([]);
+  });
+
+  it('cancels a link to a route that is not registered and opens nothing', async () => {
+    expect(await decideNavigation({ url: 'velmoraV3://nosuchpage', isForMainFrame: true }, context)).toBe('cancel');
+    await settle();
+    expect(pushed).toEqual([]);
+    expect(launched).toEqual([]);
+  });
+
+  it.each([
+    ['a web address in capitals', 'HTTPS://Example.org/Receta?Id=1'],
+    ['a plain web address', 'http://example.org/'],
+    ['"http" followed by other letters', 'httpfoo'],
+    ['a mail address with a capitalised scheme', 'MAILTO:Ana@Example.org'],
+    ['a telephone number with a capitalised scheme', 'TEL:+52 55 1234 5678'],
+    ['a message', 'sms:+525512345678'],
+    ['a store address', 'market://details?id=com.velmora.zentorra'],
+  ])('hands %s to the launcher unchanged', async (_name, url) => {
+    expect(await decideNavigation({ url, isForMainFrame: false }, context)).toBe('cancel');
+    await settle();
+    expect(launched).toEqual([url]);
+    expect(pushed).toEqual([]);
+  });
+
+  it.each([
+    ['another casing of the app prefix', `VELMORAV3://${recipe}`],
+    ['the document itself', `file:///downloaded_assets/${recipe}/index.html`],
+    ['a document of the same folder', `file:///downloaded_assets/${recipe}/other.html#steps`],
+    ['a blank document', 'about:blank'],
+    ['a data address', 'data:text/html,<p>hola</p>'],
+    ['another scheme', 'whatsapp://send?text=hola'],
+    ['a request without an address', undefined],
+  ])('allows %s', async (_name, url) => {
+    expect(await decideNavigation({ url, isForMainFrame: true }, context)).toBe('allow');
+    await settle();
+    expect(pushed).toEqual([]);
+    expect(launched).toEqual([]);
+  });
+
+  it('logs a failure to resolve an app link and allows the request', async () => {
+    const failing: NavigationContext = {
+      appConfig: () => {
+        throw new Error('No AppConfig above this view');
+      },
+      pushRoute: (route) => pushed.push(route),
+    };
+    expect(await decideNavigation({ url: 'velmoraV3://about', isForMainFrame: true }, failing)).toBe('allow');
+    expect(logged).toEqual(['Error: No AppConfig above this view']);
+    await settle();
+    expect(pushed).toEqual([]);
+  });
+});
+
+describe('openExternally', () => {
+  afterEach(() => setUrlLauncher(undefined));
+
+  it('asks before it opens, and fails with "Could not launch " + the address when the launcher cannot', async () => {
+    const calls: string[] = [];
+    const launcher: UrlLauncher = {
+      canLaunch: async (url) => (calls.push(`can ${url}`), url.startsWith('https:')),
+      launch: async (url) => (calls.push(`open ${url}`), true),
+    };
+    setUrlLauncher(launcher);
+    await openExternally('https://hub.velmora.app/hub/x/');
+    await expect(openExternally('market://details?id=x')).rejects.toThrow(new Error('Could not launch market://details?id=x'));
+    expect(calls).toEqual(['can https://hub.velmora.app/hub/x/', 'open https://hub.velmora.app/hub/x/', 'can market://details?id=x']);
+  });
+});

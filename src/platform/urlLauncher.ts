@@ -1,0 +1,58 @@
+/** Opens addresses outside the app: the browser, the dialler, messages, mail, the store. */
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  /** Answers whether the address was handed over; callers may ignore it. */
+  launch(url: string): Promise<boolean>;
+}
+
+function schemeOf(url: string): string | undefined {
+  try {
+    return new URL(url).protocol.slice(0, -1);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The browser's launcher: web addresses open in a new tab that cannot reach back into the app; mail,
+ * telephone and message addresses go to the handlers the browser knows for them. A browser has no store
+ * app, so "market:" and every other scheme cannot be launched.
+ */
+export class BrowserUrlLauncher implements UrlLauncher {
+  constructor(private readonly win: Window = window) {}
+
+  async canLaunch(url: string): Promise<boolean> {
+    const scheme = schemeOf(url);
+    return scheme !== undefined && (webSchemes.has(scheme) || handedSchemes.has(scheme));
+  }
+
+  async launch(url: string): Promise<boolean> {
+    const scheme = schemeOf(url);
+    if (scheme !== undefined && webSchemes.has(scheme)) {
+      // With "noopener" the answer is always null, whether or not a tab opened.
+      this.win.open(url, '_blank', 'noopener');
+      return true;
+    }
+    if (scheme !== undefined && handedSchemes.has(scheme)) {
+      // A navigation to such a scheme starts the system's handler and leaves the app's document loaded.
+      this.win.location.assign(url);
+      return true;
+    }
+    return false;
+  }
+}
+
+const webSchemes: ReadonlySet<string> = new Set(['http', 'https']);
+const handedSchemes: ReadonlySet<string> = new Set(['mailto', 'tel', 'sms']);
+
+let launcher: UrlLauncher | undefined;
+
+/** The process-wide launcher (the browser one unless the shell or a test installed another). */
+export function urlLauncher(): UrlLauncher {
+  launcher ??= new BrowserUrlLauncher();
+  return launcher;
+}
+
+export function setUrlLauncher(next: UrlLauncher | undefined): void {
+  launcher = next;
+}

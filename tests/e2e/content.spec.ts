@@ -1,0 +1,218 @@
+import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { quietStart } from './support/quietStart';
+
+const fixtures = fileURLToPath(new URL('./fixtures/', import.meta.url));
+const dashboard = '/dashboard_1613580137_8d4086a95e';
+const firstRecipe = { route: '/custompage_1619029141_e630082d6d', title: 'Salteado de Brócoli y Carne' };
+const secondRecipe = '/custompage_1619037136_8db0fceda0';
+const hubUrl = 'https://hub.velmora.app/hub/3e9d1c7b5a2f4e8d9c0b1a2f3e4d5c6b/';
+
+const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
+const documentOf = (page: Page, route: string): FrameLocator => page.frameLocator(`[data-route="${route}"] iframe`);
+const backButton = (page: Page) => topPage(page).getByRole('button', { name: 'Back' });
+
+/** The frame element's current document, found through the route that holds it. */
+async function frameOf(page: Page, route: string): Promise<Frame> {
+  const frame = await page.locator(`[data-route="${route}"] iframe`).elementHandle();
+  return (await frame!.contentFrame())!;
+}
+
+/** The first recipe page shows the fixture documents; everything else comes from the app's real assets. */
+async function serveFixtures(page: Page): Promise<void> {
+  for (const name of ['second.html', 'inner.html']) {
+    await page.route(`**/downloaded_assets${firstRecipe.route}/${name}`, (route) => route.fulfill({ path: fixtures + name }));
+  }
+  await page.route(`**/downloaded_assets${firstRecipe.route}/index.html`, (route) => route.fulfill({ path: fixtures + 'recipe.html' }));
+}
+
+async function openFirstRecipe(page: Page): Promise<FrameLocator> {
+  await page.goto('/');
+  await page.getByRole('button', { name: firstRecipe.title }).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
+  return documentOf(page, firstRecipe.route);
+}
+
+async function expectErrorPage(page: Page, route: string): Promise<void> {
+  await expect.poll(async () => (await frameOf(page, route)).url()).toMatch(/\/assets\/error_page\.html$/);
+}
+
+test.beforeEach(async ({ page, context }) => {
+  await quietStart(page);
+  // The web pages the documents link to are outside the closed network.
+  await context.route('https://example.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
+});
+
+test.describe('a recipe page', () => {
+  test.beforeEach(async ({ page }) => serveFixtures(page));
+
+  test('shows its asset document with a picture referenced relative to it', async ({ page }) => {
+    const doc = await openFirstRecipe(page);
+    await expect(doc.locator('#first')).toBeVisible();
+    await expect.poll(() => doc.locator('#picture').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(page.locator(`[data-route="${firstRecipe.route}"] iframe`)).toHaveAttribute('title', firstRecipe.title);
+  });
+
+  for (const [name, goBack] of [
+    ["the browser's back", (page: Page) => page.goBack()],
+    ["the app bar's back button", (page: Page) => backButton(page).click()],
+  ] as const) {
+    test(`walks back through the documents before it leaves the page, with ${name}`, async ({ page }) => {
+      const doc = await openFirstRecipe(page);
+      const historyLength = await page.evaluate(() => history.length);
+      await doc.locator('#relative').click();
+      await expect(doc.locator('#second')).toBeVisible();
+      // The frame's documents stay out of the browser's history: the navigator owns it.
+      expect(await page.evaluate(() => history.length)).toBe(historyLength);
+
+      await goBack(page);
+      await expect(doc.locator('#first')).toBeVisible();
+      await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
+
+      await goBack(page);
+      await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
+      await expect(page.locator('[data-route]')).toHaveCount(1);
+    });
+  }
+
+  test('shows the error page for a link to a missing document, and back returns to the document', async ({ page }) => {
+    const doc = await openFirstRecipe(page);
+    await doc.locator('#missing').click();
+    await expectErrorPage(page, firstRecipe.route);
+    await backButton(page).click();
+    await expect(doc.locator('#first')).toBeVisible();
+  });
+
+  test('opens app pages on top for both spellings of the app prefix, by click and by keyboard', async ({ page }) => {
+    const doc = await openFirstRecipe(page);
+    await doc.locator('#upper-prefix').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', secondRecipe);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
+    await expect(doc.locator('#first')).toBeVisible();
+
+    await doc.locator('#lower-prefix').focus();
+    await page.keyboard.press('Enter');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+    await expect(page.locator('[data-route]')).toHaveCount(3);
+  });
+
+  test('takes another casing of the prefix as an ordinary address, which fails to load', async ({ page }) => {
+    const doc = await openFirstRecipe(page);
+    await doc.locator('#other-casing').focus();
+    await page.keyboard.press('Enter');
+    await expectErrorPage(page, firstRecipe.route);
+    await expect(page.locator('[data-route]')).toHaveCount(2);
+  });
+
+  test('opens nothing for a link to a page that does not exist', async ({ page }) => {
+    const doc = await openFirstRecipe(page);
+    await doc.locator('#unknown-route').click();
+    // The decision and a page opening would both be done well within this time.
+    await page.waitForTimeout(500);
+    await expect(page.locator('[data-route]')).toHaveCount(2);
+    await expect(doc.locator('#first')).toBeVisible();
+  });
+
+  test('hands web links to the browser, in a new tab, whether clicked or started by a script', async ({ page, context }) => {
+    const doc = await openFirstRecipe(page);
+    for (const [link, url] of [
+      ['#web', 'https://example.org/Receta?x=1'],
+      ['#script-web', 'https://example.org/by-script'],
+    ]) {
+      const tab = context.waitForEvent('page');
+      await doc.locator(link!).click();
+      expect((await tab).url()).toBe(url);
+    }
+    await expect(doc.locator('#first')).toBeVisible();
+    expect((await frameOf(page, firstRecipe.route)).url()).toMatch(/\/index\.html$/);
+  });
+
+  test('decides a link inside a sub-frame of the document like a top-level one', async ({ page, context }) => {
+    const doc = await openFirstRecipe(page);
+    const inner = doc.frameLocator('#inner');
+    const tab = context.waitForEvent('page');
+    await inner.locator('#inner-web').click();
+    expect((await tab).url()).toBe('https://example.org/inner');
+    await inner.locator('#inner-internal').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+  });
+});
+
+test('a page whose document is missing shows the error page, and back leaves it', async ({ page }) => {
+  await page.route(`**/downloaded_assets${firstRecipe.route}/index.html`, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  await openFirstRecipe(page);
+  await expectErrorPage(page, firstRecipe.route);
+  await backButton(page).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
+});
+
+test('asks for the error page once, also when the error page itself fails', async ({ page }) => {
+  let errorPageRequests = 0;
+  await page.route(`**/downloaded_assets${firstRecipe.route}/index.html`, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  await page.route('**/assets/error_page.html', (route) => {
+    errorPageRequests += 1;
+    return route.fulfill({ status: 500, body: 'Broken' });
+  });
+  await openFirstRecipe(page);
+  await expectErrorPage(page, firstRecipe.route);
+  await page.waitForTimeout(500);
+  expect(errorPageRequests).toBe(1);
+});
+
+test.describe('the About page', () => {
+  test.beforeEach(async ({ page }) => {
+    // Records what the browser launcher hands to new tabs, instead of opening them.
+    await page.addInitScript(() => {
+      if (window !== window.top) return;
+      const opened: unknown[][] = [];
+      Object.assign(window, { opened });
+      window.open = (...args: unknown[]) => (opened.push(args), null);
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'About', exact: true }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+  });
+
+  test('shows the versions, the title with its quotes and the developer', async ({ page }) => {
+    const about = topPage(page);
+    await expect(about.getByText('VERSION 2.0.7 / 1.4', { exact: true })).toBeVisible();
+    await expect(about.getByRole('heading', { name: '"Zentorra"' })).toBeVisible();
+    await expect(about.getByText('Brelvana Cocina', { exact: true })).toBeVisible();
+    await expect(about.getByRole('button', { name: 'About' })).toHaveCount(0);
+  });
+
+  test('splits the free height 1 : 3 : 1 around the button and the closing line', async ({ page }) => {
+    const about = topPage(page);
+    const box = async (text: string) => (await about.getByText(text, { exact: true }).boundingBox())!;
+    const scroller = (await about.locator('[data-scroll-view]').boundingBox())!;
+    const developer = await box('Brelvana Cocina');
+    const button = (await about.getByRole('button', { name: "DEVELOPER'S PAGE" }).boundingBox())!;
+    const closing = (await about.locator('[data-scroll-view] p').boundingBox())!;
+    const above = button.y - (developer.y + developer.height) - 8;
+    const below = scroller.y + scroller.height - (closing.y + closing.height) - 32 - 8 - 10;
+    expect(above).toBeGreaterThan(50);
+    expect(below / above).toBeCloseTo(4, 1);
+    await expect(about.locator('[data-scroll-thumb]')).toHaveCount(0);
+  });
+
+  test('scrolls on a short screen, with its scrollbar drawn and no free height', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 300 });
+    const about = topPage(page);
+    const thumb = about.locator('[data-scroll-thumb]');
+    await expect(thumb).toBeVisible();
+    const developer = (await about.getByText('Brelvana Cocina', { exact: true }).boundingBox())!;
+    const button = (await about.getByRole('button', { name: "DEVELOPER'S PAGE" }).boundingBox())!;
+    expect(button.y - (developer.y + developer.height)).toBeCloseTo(8, 0);
+
+    const top = (await thumb.boundingBox())!.y;
+    await about.locator('[data-scroll-view]').evaluate((view) => view.scrollTo(0, view.scrollHeight));
+    await expect.poll(async () => (await thumb.boundingBox())!.y).toBeGreaterThan(top);
+  });
+
+  test('hands the developer page address, unchanged, to the launcher', async ({ page }) => {
+    await topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE" }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened)).toEqual([[hubUrl, '_blank', 'noopener']]);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+  });
+});
