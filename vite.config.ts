@@ -30,6 +30,8 @@ function definitionCheck(): Plugin {
 }
 
 export default defineConfig({
+  // No URL routes: a missing asset must answer 404, never the app's own page.
+  appType: 'mpa',
   plugins: [react(), definitionCheck()],
   resolve: { alias: definitionAlias },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
