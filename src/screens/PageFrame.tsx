@@ -1,12 +1,39 @@
-import type { ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import type { PageDefinition } from '../definition/pages';
+import { useAppConfig } from '../app/appConfigContext';
+import { useHolderState } from '../app/stateHolder';
+import { SearchResultsContext, SearchResultsHolder } from '../content/SearchResultsHolder';
+import { SearchResultsView } from '../content/SearchResultsView';
+import { FrameShell } from './FrameShell';
+import { PageAppBar } from './PageAppBar';
+import { BodyCrossFade } from './BodyCrossFade';
 
-// Scaffolding until the page frame lands: same signature as the real frame.
+/** The frame of a custom page and of the About page: app bar above the page's body. */
 export function PageFrame({ page, body }: { page: PageDefinition; body: ReactNode }) {
+  const [holder] = useState(() => new SearchResultsHolder());
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <header style={{ height: 56, color: 'white' }}>{page.showTitle ? page.title : null}</header>
-      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+    <FrameShell page={page}>
+      <SearchResultsContext.Provider value={holder}>
+        <PageColumn page={page} body={body} holder={holder} />
+      </SearchResultsContext.Provider>
+    </FrameShell>
+  );
+}
+
+function PageColumn({ page, body, holder }: { page: PageDefinition; body: ReactNode; holder: SearchResultsHolder }) {
+  const config = useAppConfig();
+  const results = useHolderState(holder);
+  const onSearchChanged = useCallback((text: string) => void holder.setQuery(text, config), [holder, config]);
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <PageAppBar page={page} onSearchChanged={onSearchChanged} />
+      <div style={{ flex: 1, minHeight: 0, alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>
+        <BodyCrossFade
+          showAlternative={results.kind === 'QueryResults'}
+          body={body}
+          alternative={() => <SearchResultsView results={results.results} />}
+        />
+      </div>
     </div>
   );
 }

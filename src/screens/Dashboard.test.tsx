@@ -1,0 +1,187 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createAppConfig } from '../definition/generated/appDefinition';
+import { CarouselGroupConfig, SectionLink, TileConfig, TitleBlockConfig } from '../definition/layouts';
+import { DashboardDefinition, type PageDefinition } from '../definition/pages';
+import { SearchResultsContext, SearchResultsHolder } from '../content/SearchResultsHolder';
+import { SearchOverlayContext, SearchOverlayController } from './SearchOverlayController';
+import { FrameShell } from './FrameShell';
+import { DashboardView } from './DashboardView';
+import { PageOpener } from '../content/PageOpener';
+import { DashboardFrame } from './DashboardFrame';
+import { dashboardSections } from './dashboardSections';
+import { toolbarOpacity } from './DashboardAppBar';
+import { dashboardPage, dashboardWith, fixtureActions, renderScreen } from './testing/harness';
+import type { AppTheme } from '../definition/theme';
+
+const config = createAppConfig();
+
+beforeEach(() => PageOpener.resetForTesting());
+
+describe('dashboard sections', () => {
+  it('resolves the six links once, in order, and later builds walk no pages', () => {
+    const page = dashboardWith(dashboardPage(config), {});
+    let reads = 0;
+    const counting = {
+      get pages() {
+        reads += 1;
+        return config.pages;
+      },
+    };
+    const first = dashboardSections(page, counting);
+    expect(first.map((s) => s.constructor)).toEqual([TitleBlockConfig, TileConfig, TitleBlockConfig, CarouselGroupConfig, TitleBlockConfig, CarouselGroupConfig]);
+    expect((first[1] as TileConfig).page.route).toBe('/custompage_1619029141_e630082d6d');
+    expect(page.resolvedSections).toBe(first);
+    const readsAfterFirst = reads;
+    expect(readsAfterFirst).toBeGreaterThan(0);
+    expect(dashboardSections(page, counting)).toBe(first);
+    expect(reads).toBe(readsAfterFirst);
+  });
+
+  it('fails on a link whose key its page does not hold', () => {
+    const base = dashboardPage(config);
+    const page = new DashboardDefinition({ ...base, resolvedSections: undefined, sections: [new SectionLink(base.route, 'missing')] });
+    expect(() => dashboardSections(page, config)).toThrow('No section under "missing"');
+  });
+});
+
+function renderDashboard(page = dashboardWith(dashboardPage(config), {})) {
+  const view = renderScreen(() => <DashboardFrame page={page} />, { config });
+  const scroller = document.querySelector<HTMLElement>('[data-dashboard-scroll]')!;
+  const bar = scroller.querySelector<HTMLElement>('[data-app-bar]')!;
+  const toolbar = bar.querySelector<HTMLElement>('[data-toolbar]')!;
+  const scrollTo = (top: number) => {
+    scroller.scrollTop = top;
+    fireEvent.scroll(scroller);
+  };
+  return { ...view, page, scroller, bar, toolbar, scrollTo };
+}
+
+describe('the dashboard app bar', () => {
+  it.each([
+    [0, 1],
+    [28, 0.5],
+    [56, 0],
+    [200, 0],
+  ])('scrolled by %i has toolbar opacity %d', (scrolled, opacity) => {
+    expect(toolbarOpacity(scrolled, 56)).toBe(opacity);
+    const { scrollTo, toolbar } = renderDashboard();
+    scrollTo(scrolled);
+    expect(Number(toolbar.style.opacity)).toBe(opacity);
+  });
+
+  it('comes back at the top of the content', () => {
+    const { scrollTo, toolbar } = renderDashboard();
+    scrollTo(120);
+    scrollTo(0);
+    expect(toolbar.style.opacity).toBe('1');
+  });
+
+  const opaqueBar = (theme: AppTheme): AppTheme => ({ ...theme, appBarTheme: { ...theme.appBarTheme!, color: 0xff310c78 } });
+  it.each([
+    ['the generated translucent colour', (t: AppTheme) => t, false],
+    ['an opaque colour', opaqueBar, true],
+  ])('with %s casts a shadow only once content is under it', (_, themed, shadow) => {
+    const base = dashboardPage(config);
+    const { scrollTo, bar } = renderDashboard(dashboardWith(base, { theme: themed(base.theme!) }));
+    expect(bar.style.boxShadow).toBe('none');
+    scrollTo(10);
+    expect(bar.dataset.contentUnder).toBe('true');
+    expect(bar.style.boxShadow === 'none').toBe(!shadow);
+    scrollTo(0);
+    expect(bar.style.boxShadow).toBe('none');
+  });
+
+  it('shows the menu button, no title, and every action as a button', () => {
+    const { bar } = renderDashboard(dashboardWith(dashboardPage(config), { actions: fixtureActions(5) }));
+    const names = within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    expect(names).toEqual(['Open navigation menu', 'A', 'B', 'C', 'D', 'E']);
+    expect(within(bar).queryByRole('heading')).toBeNull();
+  });
+});
+
+describe('dashboard content', () => {
+  it('draws the sections in order with the tile two thirds of the width tall', () => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(360);
+    renderDashboard();
+    const cells = Array.from(document.querySelectorAll<HTMLElement>('[data-section]'));
+    expect(cells.map((c) => c.dataset.section)).toEqual(['titleBlock', 'tile', 'titleBlock', 'carouselGroup', 'titleBlock', 'carouselGroup']);
+    expect(cells.map((c) => c.style.gridColumn)).toEqual(Array(6).fill('span 3'));
+    expect(cells.map((c) => c.style.height)).toEqual(['', '240px', '', '', '', '']);
+    const strips = document.querySelectorAll<HTMLElement>('[data-carousel]');
+    expect(Array.from(strips, (s) => s.style.height)).toEqual(['338.4px', '338.4px']);
+    const secondCells = Array.from(strips[1]!.querySelectorAll<HTMLElement>('[data-carousel-cell]'));
+    expect(secondCells.map((c) => [c.style.width, c.style.height])).toEqual(Array(5).fill(['225.6px', '338.4px']));
+    expect(strips[0]!.querySelectorAll('[data-carousel-cell]')).toHaveLength(4);
+  });
+
+  it('loads the first picture eagerly and the others lazily', () => {
+    renderDashboard();
+    const images = Array.from(document.querySelectorAll('img'));
+    expect(images).toHaveLength(10);
+    expect([images[0]!.getAttribute('loading'), images[0]!.getAttribute('fetchpriority')]).toEqual(['eager', 'high']);
+    expect(new Set(images.slice(1).map((i) => i.getAttribute('loading')))).toEqual(new Set(['lazy']));
+    expect(images[0]!.getAttribute('src')).toBe('/downloaded_assets/custompage_1619029141_e630082d6d/file_1619042243015.jpg');
+  });
+
+  it.each([
+    ['a tap', (tile: HTMLElement) => userEvent.click(tile)],
+    ['Enter', async (tile: HTMLElement) => (tile.focus(), userEvent.keyboard('{Enter}'))],
+  ])('opens a carousel tile on %s through the page opener', async (_, activate) => {
+    const open = vi.spyOn(PageOpener.instance(), 'open');
+    const { names } = renderDashboard();
+    await activate(screen.getByRole('button', { name: 'Sopa de Esquite' }));
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ pushRoute: expect.any(Function) }), config.pages[6]!.page());
+    await waitFor(() => expect(names()).toEqual(['/screen', '/custompage_1619038771_0b3f34f13b']));
+  });
+
+  it('cross-fades to "No matches found" for a query without results and back without a query', async () => {
+    const holder = new ResultsFixture();
+    renderResults(holder);
+    const grid = document.querySelector('[data-section-grid]')!.parentElement!;
+    await act(() => holder.setQuery('zzz', config));
+    expect(await screen.findByText('No matches found')).toBeTruthy();
+    expect(grid.getAttribute('aria-hidden')).toBe('true');
+    await act(() => holder.setQuery('', config));
+    await waitFor(() => expect(screen.queryByText('No matches found')).toBeNull());
+    expect(grid.getAttribute('aria-hidden')).toBeNull();
+  });
+
+  it('lists results in 48-high rows that open their page through the page opener', async () => {
+    const open = vi.spyOn(PageOpener.instance(), 'open');
+    const holder = new ResultsFixture();
+    const { names } = renderResults(holder);
+    const pages = [config.pages[2]!.page(), config.pages[4]!.page()];
+    await act(() => holder.show(pages));
+    const rows = await screen.findAllByRole('button', { name: /Sopa de Pollo para Llevar|Pescado Empapelado/ });
+    expect(rows.map((r) => r.textContent)).toEqual(pages.map((p) => p.title));
+    expect(getComputedStyle(rows[0]!).height).toBe('48px');
+    await userEvent.click(rows[1]!);
+    expect(open).toHaveBeenCalledWith(expect.anything(), pages[1]);
+    await waitFor(() => expect(names()).toEqual(['/screen', pages[1]!.route]));
+  });
+});
+
+class ResultsFixture extends SearchResultsHolder {
+  show(results: readonly PageDefinition[]): Promise<void> {
+    return this.emit({ kind: 'QueryResults', results });
+  }
+}
+
+/** The dashboard view with a results holder the test drives. */
+function renderResults(holder: SearchResultsHolder) {
+  const page = dashboardWith(dashboardPage(config), {});
+  return renderScreen(
+    () => (
+      <FrameShell page={page}>
+        <SearchOverlayContext.Provider value={new SearchOverlayController()}>
+          <SearchResultsContext.Provider value={holder}>
+            <DashboardView page={page} />
+          </SearchResultsContext.Provider>
+        </SearchOverlayContext.Provider>
+      </FrameShell>
+    ),
+    { config },
+  );
+}

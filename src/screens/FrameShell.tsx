@@ -1,0 +1,142 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import type { PageDefinition } from '../definition/pages';
+import type { AppTheme } from '../definition/theme';
+import { cssColor } from '../definition/styles';
+import { muiThemeOf } from '../definition/muiTheme';
+import { useAppConfig } from '../app/appConfigContext';
+import { useDialogHost } from '../app/dialogs';
+import { useRoute } from '../app/routeContext';
+import { BackOrder } from '../app/navigator';
+import { afterNextFrame } from '../platform/frames';
+import { takeBackKey } from '../platform/modalBackKey';
+import { RatingManager } from '../ads/RatingManager';
+import { bannerStrip } from '../ads/bannerStrip';
+import { EffectiveThemeContext } from './effectiveTheme';
+import { FrameDrawerContext, type FrameDrawerControl } from './frameDrawer';
+import { NavigationDrawerView } from './NavigationDrawerView';
+import { assetUrl } from './assetUrl';
+
+/** The page's own theme, or the app's when it has none. */
+export function effectiveTheme(page: PageDefinition, appTheme: AppTheme): AppTheme {
+  return page.theme ?? appTheme;
+}
+
+/** After every render of a frame, one rating check once that frame has been painted. */
+function useRatingCheck(): void {
+  const dialogs = useDialogHost();
+  const pending = useRef(new Set<() => void>());
+  useEffect(() => {
+    const checks = pending.current;
+    const cancel = afterNextFrame(() => {
+      checks.delete(cancel);
+      RatingManager.instance().maybePrompt(dialogs);
+    });
+    checks.add(cancel);
+  });
+  useEffect(() => {
+    const checks = pending.current;
+    return () => {
+      for (const cancel of checks) cancel();
+      checks.clear();
+    };
+  }, []);
+}
+
+/**
+ * While the drawer is open it takes the back key, both the browser's (through a history entry of its
+ * own) and the navigator's. `close` resolves once that history entry is gone, so a route pushed
+ * after it stays.
+ */
+function useDrawerBackKey(hasDrawer: boolean, open: boolean, setOpen: (open: boolean) => void): { close: () => Promise<void> } {
+  const { navigator, entry } = useRoute();
+  const release = useRef<(() => Promise<void>) | undefined>(undefined);
+  const close = useCallback((): Promise<void> => {
+    const pending = release.current;
+    release.current = undefined;
+    setOpen(false);
+    return pending ? pending() : Promise.resolve();
+  }, [setOpen]);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    release.current = takeBackKey(() => {
+      release.current = undefined;
+      setOpen(false);
+    });
+    return () => {
+      const pending = release.current;
+      release.current = undefined;
+      void pending?.();
+    };
+  }, [open, setOpen]);
+
+  const openRef = useRef(open);
+  useLayoutEffect(() => {
+    openRef.current = open;
+  }, [open]);
+  useEffect(() => {
+    if (!hasDrawer) return undefined;
+    return navigator.addBackHandler(
+      entry.key,
+      () => {
+        if (!openRef.current) return false;
+        void close();
+        return true;
+      },
+      BackOrder.frame,
+    );
+  }, [hasDrawer, navigator, entry.key, close]);
+  return { close };
+}
+
+/**
+ * The layers every page frame shares: the effective theme, the full-screen background, the app's
+ * drawer for pages that offer it, and the banner strip below the body.
+ */
+export function FrameShell({ page, children }: { page: PageDefinition; children: ReactNode }) {
+  const config = useAppConfig();
+  const theme = effectiveTheme(page, config.theme);
+  const { isTop } = useRoute();
+  const hasDrawer = page.navigationStyle === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  useRatingCheck();
+  const drawerBack = useDrawerBackKey(hasDrawer, drawerOpen, setDrawerOpen);
+  const drawerControl = useMemo<FrameDrawerControl>(() => ({ open: () => setDrawerOpen(true) }), []);
+
+  const background = page.backgroundImage;
+  return (
+    <EffectiveThemeContext.Provider value={theme}>
+      <ThemeProvider theme={muiThemeOf(theme)}>
+        <FrameDrawerContext.Provider value={hasDrawer ? drawerControl : undefined}>
+          <div
+            data-page-frame=""
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+              backgroundImage: background ? `url("${assetUrl(background.assetPath)}")` : undefined,
+              backgroundSize: 'cover',
+              backgroundPosition: 'center',
+              backgroundRepeat: 'no-repeat',
+            }}
+          >
+            <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
+            {bannerStrip(page)}
+          </div>
+          {hasDrawer ? (
+            <NavigationDrawerView
+              drawer={config.drawer}
+              open={drawerOpen}
+              swipeEnabled={isTop}
+              onOpen={() => setDrawerOpen(true)}
+              onClose={drawerBack.close}
+            />
+          ) : null}
+        </FrameDrawerContext.Provider>
+      </ThemeProvider>
+    </EffectiveThemeContext.Provider>
+  );
+}

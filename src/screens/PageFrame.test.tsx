@@ -1,0 +1,159 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ActionContext } from '../definition/actions';
+import type { AppTheme } from '../definition/theme';
+import { PageOpener } from '../content/PageOpener';
+import { RatingManager } from '../ads/RatingManager';
+import { PageFrame } from './PageFrame';
+import { customPageWith, fixtureActions, recipePage, renderScreen } from './testing/harness';
+import { createAppConfig } from '../definition/generated/appDefinition';
+
+const config = createAppConfig();
+const recipe = recipePage(config);
+
+function frame(page = recipe) {
+  return () => <PageFrame page={page} body={<p>the body</p>} />;
+}
+
+function appBar(): HTMLElement {
+  return document.querySelector<HTMLElement>('[data-app-bar]')!;
+}
+
+beforeEach(() => PageOpener.resetForTesting());
+
+describe('PageFrame app bar', () => {
+  it.each([
+    ['drawer', false, 'Open navigation menu'],
+    ['drawer', true, 'Open navigation menu'],
+    ['backButton', true, 'Back'],
+    ['null', true, 'Back'],
+    ['backButton', false, undefined],
+    ['none', true, undefined],
+  ])('style %s with a page below: %s gives the leading button %s', (style, below, expected) => {
+    renderScreen(frame(customPageWith(recipe, { navigationStyle: style })), { config, withPageBelow: below });
+    const leading = ['Open navigation menu', 'Back'].filter((name) => screen.queryByRole('button', { name }));
+    expect(leading).toEqual(expected ? [expected] : []);
+    // Only the drawer style brings the drawer (kept mounted, closed).
+    expect(screen.queryAllByText('Header Title')).toHaveLength(style === 'drawer' ? 1 : 0);
+  });
+
+  it('pops the page with its back button', async () => {
+    const { names } = renderScreen(frame(), { config, withPageBelow: true });
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(names()).toEqual(['/below']));
+  });
+
+  it('shows the title only when the page shows it', () => {
+    renderScreen(frame(customPageWith(recipe, { showTitle: false })), { config });
+    expect(within(appBar()).queryByRole('heading')).toBeNull();
+  });
+
+  it('draws the title in the app-bar title style', () => {
+    renderScreen(frame(), { config });
+    const title = within(appBar()).getByRole('heading', { name: recipe.title });
+    expect(title.style.fontFamily).toContain('Lato');
+    expect(title.style.fontSize).toBe('20px');
+    expect(title.style.fontWeight).toBe('700');
+  });
+
+  const withAppBarColor = (appBarColor: number | undefined, primary: number): AppTheme => ({
+    ...recipe.theme!,
+    primaryColor: primary,
+    appBarTheme: { ...recipe.theme!.appBarTheme!, color: appBarColor },
+  });
+  it.each([
+    ['a translucent app-bar colour', withAppBarColor(0x80ff0000, 0xff00ff00), '0'],
+    ['an opaque app-bar colour', withAppBarColor(0xffff0000, 0x8000ff00), '4'],
+    ['no app-bar colour and a translucent primary', withAppBarColor(undefined, 0x80ff0000), '0'],
+    ['no app-bar colour and an opaque primary', withAppBarColor(undefined, 0xff00ff00), '4'],
+  ])('with %s has elevation %s', (_, theme, elevation) => {
+    renderScreen(frame(customPageWith(recipe, { theme })), { config });
+    expect(appBar().dataset.elevation).toBe(elevation);
+  });
+
+  it('the generated app bar colour (alpha 3) casts no shadow', () => {
+    renderScreen(frame(), { config });
+    expect(appBar().dataset.elevation).toBe('0');
+  });
+});
+
+describe('PageFrame actions', () => {
+  const actionButtons = () =>
+    within(appBar())
+      .queryAllByRole('button')
+      .map((b) => b.getAttribute('aria-label'))
+      .filter((name) => name !== 'Back' && name !== 'Open navigation menu');
+
+  it.each([
+    [0, []],
+    [3, ['A', 'B', 'C']],
+    [4, ['A', 'B', 'Show menu']],
+  ])('%i actions give the buttons %j', (count, expected) => {
+    renderScreen(frame(customPageWith(recipe, { actions: fixtureActions(count) })), { config });
+    expect(actionButtons()).toEqual(expected);
+  });
+
+  it('lists the actions from the third on in the overflow menu and runs a choice with the page context', async () => {
+    const calls: Array<[string, ActionContext]> = [];
+    const { names } = renderScreen(frame(customPageWith(recipe, { actions: fixtureActions(4, calls) })), { config });
+    await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+    const menu = await screen.findByRole('menu');
+    const entries = within(menu).getAllByRole('menuitem');
+    expect(entries.map((e) => e.textContent)).toEqual(['C', 'D']);
+    expect(entries[0]!.style.height || getComputedStyle(entries[0]!).height).toBe('48px');
+    await userEvent.click(entries[1]!);
+    expect(calls.map(([label]) => label)).toEqual(['D']);
+    calls[0]![1].pushRoute('/about');
+    expect(names()).toEqual(['/screen', '/about']);
+  });
+
+  it('has no actions on the About page', () => {
+    const about = config.pages[11]!.page();
+    renderScreen(() => <PageFrame page={about} body={null} />, { config });
+    expect(actionButtons()).toEqual([]);
+  });
+});
+
+describe('the About action', () => {
+  it('pushes "/about" from its button, without the page opener', async () => {
+    const run = vi.spyOn(PageOpener.instance(), 'run');
+    const { names } = renderScreen(frame(), { config });
+    const button = within(appBar()).getByRole('button', { name: 'About' });
+    expect(button.querySelector('[data-testid="InfoOutlinedIcon"]')).not.toBeNull();
+    await userEvent.click(button);
+    expect(names()).toEqual(['/screen', '/about']);
+    expect(run).not.toHaveBeenCalled();
+  });
+
+  it('pushes "/about" from its menu entry, without the page opener', async () => {
+    const run = vi.spyOn(PageOpener.instance(), 'run');
+    const about = recipe.actions[0]!;
+    const actions = [...fixtureActions(3), about];
+    const { names } = renderScreen(frame(customPageWith(recipe, { actions })), { config });
+    await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'About' }));
+    expect(names()).toEqual(['/screen', '/about']);
+    expect(run).not.toHaveBeenCalled();
+  });
+});
+
+describe('PageFrame layers', () => {
+  it('draws the body under the theme background, without a bottom strip when the page has no banner', () => {
+    renderScreen(frame(), { config });
+    const shell = document.querySelector<HTMLElement>('[data-page-frame]')!;
+    expect(shell.style.backgroundColor).toBe('rgb(29, 31, 31)');
+    expect(shell.style.backgroundImage).toBe('');
+    expect(screen.getByText('the body')).toBeTruthy();
+    expect(shell.querySelector('[data-banner-strip]')).toBeNull();
+  });
+
+  it('asks the rating manager after the frame has been painted, not while it renders', async () => {
+    const maybePrompt = vi.spyOn(RatingManager.instance(), 'maybePrompt');
+    const { dialogs } = renderScreen(frame(), { config });
+    expect(maybePrompt).not.toHaveBeenCalled();
+    await waitFor(() => expect(maybePrompt).toHaveBeenCalledWith(dialogs));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(maybePrompt).toHaveBeenCalledTimes(1);
+  });
+});

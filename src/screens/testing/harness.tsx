@@ -1,0 +1,83 @@
+import type { ReactElement } from 'react';
+import { render } from '@testing-library/react';
+import type { AppConfig } from '../../app/AppConfig';
+import { AppConfigContext } from '../../app/appConfigContext';
+import { DialogHost, DialogHostContext } from '../../app/dialogs';
+import { AppNavigator } from '../../app/navigator';
+import { NavigatorView, type PageBuilder } from '../../app/NavigatorView';
+import { createAppConfig } from '../../definition/generated/appDefinition';
+import { AboutAction, IconRef, type ActionContext, type PageAction } from '../../definition/actions';
+import { CustomPageDefinition, DashboardDefinition, type CommonPageFields, type PageDefinition } from '../../definition/pages';
+
+export const dashboardRoute = '/dashboard_1613580137_8d4086a95e';
+export const firstRecipeRoute = '/custompage_1619029141_e630082d6d';
+
+export interface ScreenOptions {
+  config?: AppConfig;
+  /** Put a page below the screen, so it can be popped. */
+  withPageBelow?: boolean;
+}
+
+/**
+ * Renders `build` as the top page of a real navigator (without browser history), under the app
+ * config and a dialog host. Every route of the config is registered with a placeholder page.
+ */
+export function renderScreen(build: () => ReactElement, options: ScreenOptions = {}) {
+  const config = options.config ?? createAppConfig();
+  const routes = new Map<string, PageBuilder>();
+  for (const layout of config.pages) {
+    const route = layout.page().route;
+    routes.set(route, () => <p>{`page ${route}`}</p>);
+  }
+  routes.set('/below', () => <p>page below</p>);
+  routes.set('/screen', build);
+  const navigator = new AppNavigator({ initialRoute: options.withPageBelow ? '/below' : '/screen', routeNames: new Set(routes.keys()) });
+  if (options.withPageBelow) navigator.push('/screen');
+  const dialogs = new DialogHost();
+  const view = render(
+    <AppConfigContext.Provider value={config}>
+      <DialogHostContext.Provider value={dialogs}>
+        <NavigatorView navigator={navigator} routes={routes} />
+      </DialogHostContext.Provider>
+    </AppConfigContext.Provider>,
+  );
+  const names = () => navigator.stack.map((entry) => entry.name);
+  return { ...view, config, navigator, dialogs, names };
+}
+
+export function recipePage(config: AppConfig, index = 0): CustomPageDefinition {
+  return config.pages[index]!.page() as CustomPageDefinition;
+}
+
+export function dashboardPage(config: AppConfig): DashboardDefinition {
+  return config.pages.find((layout) => layout.page().route === dashboardRoute)!.page() as DashboardDefinition;
+}
+
+/** A copy of a custom page with some common fields replaced. */
+export function customPageWith(page: CustomPageDefinition, fields: Partial<CommonPageFields>): CustomPageDefinition {
+  return new CustomPageDefinition({ ...page, ...fields });
+}
+
+/** A copy of a dashboard definition with some common fields replaced (and its own section cache). */
+export function dashboardWith(page: DashboardDefinition, fields: Partial<CommonPageFields>): DashboardDefinition {
+  return new DashboardDefinition({ ...page, resolvedSections: undefined, ...fields });
+}
+
+/** App-bar actions named "A", "B", ... that record what they were called with. */
+export function fixtureActions(count: number, calls: Array<[string, ActionContext]> = []): PageAction[] {
+  const base = new AboutAction();
+  return Array.from({ length: count }, (_, i) => {
+    const label = String.fromCharCode(65 + i);
+    return {
+      label,
+      icon: new IconRef({ codePoint: base.icon.codePoint, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false }),
+      iconSize: 24,
+      buttonPadding: 8,
+      menuEntryHeight: 48,
+      enabled: true,
+      perform: (context: ActionContext) => void calls.push([label, context]),
+    };
+  });
+}
+
+export type { PageDefinition };

@@ -1,0 +1,143 @@
+import { expect, test, type Page } from '@playwright/test';
+import { quietStart } from './support/quietStart';
+
+const dashboard = '/dashboard_1613580137_8d4086a95e';
+const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
+const scroller = (page: Page) => topPage(page).locator('[data-dashboard-scroll]');
+
+async function scrollTo(page: Page, y: number): Promise<void> {
+  await scroller(page).evaluate((el, top) => {
+    el.scrollTop = top;
+    el.dispatchEvent(new Event('scroll'));
+  }, y);
+}
+
+/** Geometry of the carousel strip that follows the heading `title`. */
+function carouselAfter(page: Page, title: string) {
+  return topPage(page).evaluate((root, heading) => {
+    const cells = Array.from(root.querySelectorAll<HTMLElement>('[data-section]'));
+    const index = cells.findIndex((cell) => cell.textContent === heading);
+    const strip = cells[index + 1]!.querySelector<HTMLElement>('[data-carousel]')!;
+    const tiles = Array.from(strip.querySelectorAll<HTMLElement>('[data-carousel-cell]'));
+    return {
+      height: strip.getBoundingClientRect().height,
+      scrollWidth: strip.scrollWidth,
+      contentWidth: strip.firstElementChild!.getBoundingClientRect().width,
+      tileWidths: tiles.map((t) => t.getBoundingClientRect().width),
+      tileHeights: tiles.map((t) => t.getBoundingClientRect().height),
+      lefts: tiles.map((t) => t.getBoundingClientRect().left - strip.getBoundingClientRect().left),
+      names: tiles.map((t) => t.querySelector('[role=button], button')!.getAttribute('aria-label')),
+    };
+  }, title);
+}
+
+test.beforeEach(async ({ page }) => {
+  await quietStart(page);
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
+});
+
+test('the cold start shows the dashboard sections in order', async ({ page }) => {
+  const top = topPage(page);
+  await expect(top.getByRole('heading', { name: 'Brelvana' })).toBeVisible();
+  await expect(top.getByRole('button', { name: 'Salteado de Brócoli y Carne' })).toBeVisible();
+  await expect(top.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  await expect(top.getByRole('button', { name: 'About', exact: true })).toBeVisible();
+  const headings = await top.locator('[data-title-block]').allTextContents();
+  expect(headings).toEqual(['Brelvana', 'Recetas fáciles', 'Recetas de Carne']);
+  expect((await carouselAfter(page, 'Recetas fáciles')).names).toEqual([
+    'Caldo de Pollo con Laurel',
+    'Sopa de Pollo para Llevar',
+    'Tortitas de Res en Salsa Verde',
+    'Pescado Empapelado con Ensalada de Ejotes',
+  ]);
+  expect((await carouselAfter(page, 'Recetas de Carne')).names).toEqual([
+    'Caldo de Pollo con Verduras',
+    'Sopa de Esquite',
+    'Deliciosa Sopa de Limón con Pollo',
+    'Sopa de Pasta con Pollo',
+    'Caldo Tlalpeño Fácil',
+  ]);
+  // The app bar has no title on the dashboard.
+  await expect(top.locator('[data-app-bar] h1')).toHaveCount(0);
+  // Headings and captions are drawn in the bundled Lato, the rest in Roboto.
+  await page.evaluate(() => document.fonts.ready);
+  expect(await page.evaluate(() => [document.fonts.check('700 25px Lato', 'Brelvana'), document.fonts.check('300 16px Roboto', 'a')])).toEqual([true, true]);
+});
+
+test('tiles and strips have their sizes at 360 wide', async ({ page }) => {
+  const top = topPage(page);
+  const cell = await top.locator('[data-section="tile"]').boundingBox();
+  expect(cell!.width).toBeCloseTo(360, 0);
+  expect(Math.abs(cell!.height - 240)).toBeLessThanOrEqual(0.5);
+  const card = await top.getByRole('button', { name: 'Salteado de Brócoli y Carne' }).boundingBox();
+  expect(card).toMatchObject({ x: 10, width: 340 });
+  expect(Math.abs(card!.height - 225)).toBeLessThanOrEqual(0.5);
+
+  const caption = await top.locator('[data-section="tile"] [data-caption]').boundingBox();
+  expect(caption!.height).toBeGreaterThanOrEqual(67);
+  expect(caption!.y + caption!.height).toBeCloseTo(card!.y + card!.height, 0);
+
+  for (const [title, count] of [['Recetas fáciles', 4], ['Recetas de Carne', 5]] as const) {
+    const strip = await carouselAfter(page, title);
+    expect(Math.abs(strip.height - 338.4)).toBeLessThanOrEqual(0.5);
+    expect(strip.tileWidths).toHaveLength(count);
+    for (const width of strip.tileWidths) expect(Math.abs(width - 225.6)).toBeLessThanOrEqual(0.5);
+    for (const height of strip.tileHeights) expect(Math.abs(height - 338.4)).toBeLessThanOrEqual(0.5);
+    strip.lefts.forEach((left, i) => expect(Math.abs(left - i * 225.6)).toBeLessThanOrEqual(0.5));
+    expect(Math.abs(strip.contentWidth - count * 225.6)).toBeLessThanOrEqual(0.5);
+  }
+  expect(Math.abs((await carouselAfter(page, 'Recetas de Carne')).scrollWidth - 1128)).toBeLessThanOrEqual(1);
+});
+
+test('the app bar scrolls away and fades with the content', async ({ page }) => {
+  const toolbar = topPage(page).locator('[data-app-bar] [data-toolbar]');
+  const opacity = () => toolbar.evaluate((el) => Number(getComputedStyle(el).opacity));
+  const barTop = async () => (await topPage(page).locator('[data-app-bar]').boundingBox())!.y;
+  expect(await opacity()).toBe(1);
+  await scrollTo(page, 28);
+  expect(await opacity()).toBeCloseTo(0.5, 5);
+  expect(await barTop()).toBeCloseTo(-28, 0);
+  await scrollTo(page, 200);
+  expect(await opacity()).toBe(0);
+  expect(await barTop()).toBeLessThanOrEqual(-56);
+  await scrollTo(page, 0);
+  expect(await opacity()).toBe(1);
+  expect(await barTop()).toBe(0);
+});
+
+test('a pull past the top bounces back', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  const content = scroller(page).locator('> div');
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+  await touch('touchStart', 300);
+  for (let y = 310; y <= 500; y += 10) await touch('touchMove', y);
+  const pulled = await content.evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m42);
+  expect(pulled).toBeGreaterThan(20);
+  expect(pulled).toBeLessThan(200);
+  expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
+  await touch('touchEnd', 500);
+  await expect.poll(() => content.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+});
+
+test('a tile opens its recipe and back returns to the same offset', async ({ page }) => {
+  // At this offset the first tile of "Recetas fáciles" is in full view, so the tap needs no scrolling.
+  await scrollTo(page, 300);
+  await topPage(page).getByRole('button', { name: 'Caldo de Pollo con Laurel' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/custompage_1619037136_8db0fceda0');
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
+  expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(300);
+});
+
+test('Enter on a focused tile opens it', async ({ page }) => {
+  await topPage(page).getByRole('button', { name: 'Salteado de Brócoli y Carne' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/custompage_1619029141_e630082d6d');
+});
+
+test('the information button opens "/about"', async ({ page }) => {
+  await topPage(page).getByRole('button', { name: 'About', exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+});

@@ -1,0 +1,26 @@
+import { expect, test } from '@playwright/test';
+import { quietStart } from './support/quietStart';
+
+const dashboard = '/dashboard_1613580137_8d4086a95e';
+const topPage = (page: import('@playwright/test').Page) => page.locator('[data-route]:not([aria-hidden])');
+
+test.beforeEach(async ({ page }) => {
+  await quietStart(page);
+});
+
+test('starts on the dashboard with the configured task title', async ({ page }) => {
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
+  await expect(page).toHaveTitle('"Zentorra"');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+});
+
+test("the browser's back walks back through pushed routes", async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'About', exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+});
