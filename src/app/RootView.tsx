@@ -21,10 +21,12 @@ export interface RootViewProps {
   /** Mirror the stack into the browser history (off in component tests that mount several roots). */
   useBrowserHistory?: boolean;
   onKey?: (key: RootKey) => void;
+  /** Back on the only page (the native shell closes the app). */
+  leaveApp?: () => void;
 }
 
 /** The app's root: provides the one `AppConfig`, owns the navigator and opens the home route. */
-export function RootView({ config, observers = [], useBrowserHistory = true, onKey }: RootViewProps) {
+export function RootView({ config, observers = [], useBrowserHistory = true, onKey, leaveApp }: RootViewProps) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
   const [key] = useState<RootKey>(() => ({
     navigator: new AppNavigator({
@@ -33,6 +35,7 @@ export function RootView({ config, observers = [], useBrowserHistory = true, onK
       observers,
       history: useBrowserHistory ? window.history : undefined,
       window: useBrowserHistory ? window : undefined,
+      leaveApp,
     }),
     dialogs: new DialogHost(),
   }));

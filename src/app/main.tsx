@@ -4,13 +4,16 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/lato/latin-300.css';
 import '@fontsource/lato/latin-700.css';
 import { createRoot } from 'react-dom/client';
+import { installPlatform } from '../platform/installPlatform';
 import { setDebugPrinter, silentPrinter } from '../platform/debugLog';
 import { crashReports } from '../platform/crashReports';
 import { createAppConfig } from '../definition/generated/appDefinition';
 import { ErrorZone } from './errorZone';
 import { startUp } from './startUp';
 
-function main(): void {
+async function main(): Promise<void> {
+  // Before anything reads a platform layer: the native shell replaces the browser's.
+  await installPlatform();
   setDebugPrinter(silentPrinter);
   const crash = crashReports();
   const zone = new ErrorZone((error) => crash.capture(error));
@@ -19,4 +22,4 @@ function main(): void {
   zone.run(() => startUp(config, { root, zone, crashReports: crash }));
 }
 
-main();
+void main();

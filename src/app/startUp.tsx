@@ -8,6 +8,7 @@ import type { CrashReportClient } from '../platform/crashReports';
 import { AnalyticsParticipant } from '../reporting/AnalyticsParticipant';
 import { sendAnalyticsUserId } from '../reporting/analyticsIdentity';
 import { crashReportOptions, crashScope } from '../reporting/crashReporting';
+import { leaveApp, setBackKeyTarget } from '../platform/installPlatform';
 
 /** What start-up runs with: the React root, the zone it runs in and the crash-report client. */
 export interface StartUpContext {
@@ -37,6 +38,8 @@ export function appRunner(config: AppConfig, context: StartUpContext): void {
 
 export function startRootView(config: AppConfig, context: StartUpContext): void {
   PageOpener.instance().register(new AnalyticsParticipant());
-  context.root.render(<RootView config={config} observers={[context.crashReports.navigatorObserver]} />);
+  context.root.render(
+    <RootView config={config} observers={[context.crashReports.navigatorObserver]} onKey={setBackKeyTarget} leaveApp={leaveApp} />,
+  );
   if (config.analyticsUserId !== undefined) sendAnalyticsUserId(config.analyticsUserId);
 }

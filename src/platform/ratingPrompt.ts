@@ -111,6 +111,16 @@ let openStore: StoreOpener = (url) => {
   openExternally(url).catch((error: unknown) => debugLog(String(error)));
 };
 
+let nativeReview: (() => Promise<boolean>) | undefined;
+
+/**
+ * A platform review request shown instead of the app's dialog; it answers false when the platform has
+ * none to offer, and the app's own dialog comes instead.
+ */
+export function setNativeReview(next: (() => Promise<boolean>) | undefined): void {
+  nativeReview = next;
+}
+
 /** Where "RATE" sends the user (the system's URL launcher unless replaced). */
 export function setStoreOpener(next: StoreOpener): void {
   openStore = next;
@@ -167,6 +177,24 @@ export class RatingPrompt {
   showRateDialog(host: DialogHost, options: RateDialogOptions): void {
     if (this.#dialogOpen) return;
     this.#dialogOpen = true;
+    const review = nativeReview;
+    if (!review) {
+      this.#showOwnDialog(host, options);
+      return;
+    }
+    void review()
+      .catch(() => false)
+      .then((requested) => {
+        if (!requested) {
+          this.#showOwnDialog(host, options);
+          return;
+        }
+        this.#dialogOpen = false;
+        void this.callEvent('nativeReview');
+      });
+  }
+
+  #showOwnDialog(host: DialogHost, options: RateDialogOptions): void {
     showRateDialog(host, options, (choice) => {
       this.#dialogOpen = false;
       if (choice === 'dismissed') {

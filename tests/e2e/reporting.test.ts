@@ -131,16 +131,26 @@ test('an error thrown by a click handler is reported once, with release, user an
   ]);
 });
 
-// A native Android shell whose device-information call is missing: the set-up's API-level check fails.
+// An Android shell whose native side has none of the app's plugins: the device-information call of the
+// set-up's API-level check fails (so do the shell's other plugin calls, which are reported too).
 test('the first screen still comes when the service set-up fails, and the failure is reported', async ({ page }) => {
   await page.addInitScript(() => {
-    (window as { Capacitor?: unknown }).Capacitor = { getPlatform: () => 'android' };
+    const shell = window as unknown as { androidBridge?: unknown; Capacitor?: unknown };
+    shell.androidBridge = { postMessage() {} };
+    shell.Capacitor = { isNativePlatform: () => true, getPlatform: () => 'android' };
   });
   await page.goto('/');
   await expect(page.locator(dashboard)).toBeVisible();
-  await expect.poll(() => crashes.events().length).toBe(1);
-  const event = crashes.events()[0] as { exception: { values: { value: string }[] }; user?: unknown; tags?: unknown };
-  expect(event.exception.values[0]!.value).toBe('getAndroidDeviceInfo is not available on this platform');
+  const deviceFailures = () =>
+    crashes
+      .events()
+      .filter((event) =>
+        (event as { exception?: { values: { value: string }[] } }).exception?.values.some(
+          (value) => value.value === '"Device" plugin is not implemented on android',
+        ),
+      );
+  await expect.poll(() => deviceFailures().length).toBe(1);
+  const event = deviceFailures()[0] as { user?: unknown; tags?: unknown };
   // Reported before the scope step had run.
   expect(event.user).toBeUndefined();
   expect(event.tags).toBeUndefined();

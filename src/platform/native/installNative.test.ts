@@ -1,0 +1,118 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registerPlugin } from '@capacitor/core';
+import { adsSdk, setAdsSdk } from '../adsSdk';
+import { analyticsChannel, setAnalyticsChannel } from '../analyticsChannel';
+import { consentPlugin, setConsentPlugin } from '../consentPlugin';
+import { deviceInfo, setDeviceInfoService } from '../deviceInfo';
+import { appLifecycle, setAppLifecycle } from '../lifecycle';
+import { preferences, setPreferencesStore } from '../preferences';
+import { RatingPrompt, setNativeReview, setStoreOpener } from '../ratingPrompt';
+import { BrowserPreferences } from '../preferences';
+import { DialogHost } from '../../app/dialogs';
+import { setUrlLauncher, urlLauncher } from '../urlLauncher';
+import { AdMobAds } from './adsSdk';
+import { NativeAnalyticsChannel, type FlurryPlugin } from './analyticsChannel';
+import { AdMobConsent } from './consentPlugin';
+import { installNative, type NativePlugins } from './installNative';
+import { CapacitorLifecycle } from './lifecycle';
+import { CapacitorPreferences } from './preferences';
+import { CapacitorUrlLauncher } from './urlLauncher';
+import { FakePluginEvents } from './testing';
+
+afterEach(() => {
+  setPreferencesStore(undefined);
+  setDeviceInfoService(undefined);
+  setAppLifecycle(undefined);
+  setUrlLauncher(undefined);
+  setAnalyticsChannel(undefined);
+  setAdsSdk(undefined);
+  setConsentPlugin(undefined);
+  setStoreOpener(() => {});
+  setNativeReview(undefined);
+});
+
+function fakePlugins() {
+  const app = Object.assign(new FakePluginEvents(), { exitApp: vi.fn(async () => {}) });
+  const admob = Object.assign(new FakePluginEvents(), {
+    initialize: vi.fn(async () => {}),
+    prepareInterstitial: vi.fn(async () => ({ adUnitId: '' })),
+    showInterstitial: vi.fn(async () => {}),
+    showBanner: vi.fn(async () => {}),
+    hideBanner: vi.fn(async () => {}),
+    resumeBanner: vi.fn(async () => {}),
+    removeBanner: vi.fn(async () => {}),
+    requestConsentInfo: vi.fn(),
+    showConsentForm: vi.fn(),
+  });
+  const plugins: NativePlugins = {
+    app,
+    admob,
+    appLauncher: { canOpenUrl: vi.fn(async () => ({ value: true })), openUrl: vi.fn(async () => ({ completed: true })) },
+    device: { getInfo: vi.fn(async () => ({ platform: 'android', androidSDKVersion: 33 }) as never) },
+    preferences: { get: vi.fn(async () => ({ value: null })), set: vi.fn(async () => {}), remove: vi.fn(async () => {}) },
+    flurry: { userId: vi.fn(async () => undefined) },
+    inAppReview: { requestReview: vi.fn(async () => {}) },
+  };
+  return { plugins, app };
+}
+
+const shell = () => ({ backKeyTarget: () => undefined, setLeaveApp: vi.fn() });
+
+describe('installNative', () => {
+  it.each(['android', 'ios'] as const)('replaces every browser layer that has a twin on %s', async (platform) => {
+    installNative(platform, shell(), fakePlugins().plugins);
+    expect(preferences()).toBeInstanceOf(CapacitorPreferences);
+    expect(appLifecycle()).toBeInstanceOf(CapacitorLifecycle);
+    expect(urlLauncher()).toBeInstanceOf(CapacitorUrlLauncher);
+    expect(analyticsChannel()).toBeInstanceOf(NativeAnalyticsChannel);
+    expect(adsSdk()).toBeInstanceOf(AdMobAds);
+    expect(consentPlugin()).toBeInstanceOf(AdMobConsent);
+    expect(await deviceInfo().androidInfo()).toEqual({ version: { sdkInt: 33 } });
+  });
+
+  it('gives Android its back key, and leaving the app closes it', async () => {
+    const { plugins, app } = fakePlugins();
+    const hooks = shell();
+    installNative('android', hooks, plugins);
+    expect(app.listenerCount('backButton')).toBe(1);
+    const leave = hooks.setLeaveApp.mock.calls[0]![0] as () => void;
+    leave();
+    expect(app.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the back key alone on iOS, which has none', () => {
+    const { plugins, app } = fakePlugins();
+    const hooks = shell();
+    installNative('ios', hooks, plugins);
+    expect(app.listenerCount('backButton')).toBe(0);
+    expect(hooks.setLeaveApp).not.toHaveBeenCalled();
+  });
+
+  it('asks iOS for its own review instead of the app dialog, and counts it like a postponement', async () => {
+    const { plugins } = fakePlugins();
+    installNative('ios', shell(), plugins);
+    const now = 1_766_188_800_000;
+    const store = new BrowserPreferences(localStorage);
+    const prompt = new RatingPrompt(
+      { preferencesPrefix: 'rateApp_', googlePlayIdentifier: 'x', appStoreIdentifier: '', minDays: 1, remindDays: 1, minLaunches: 0, remindLaunches: 0 },
+      () => store,
+      () => now,
+    );
+    await prompt.initialize();
+    const host = new DialogHost();
+    prompt.showRateDialog(host, { title: 'Rate app', message: 'm', rateButton: 'RATE', laterButton: 'MAYBE LATER', noButton: 'NO THANKS', onDismissed: () => {} });
+    await vi.waitFor(() => expect(prompt.isDialogOpen).toBe(false));
+    expect(plugins.inAppReview.requestReview).toHaveBeenCalledOnce();
+    expect(host.dialogs).toHaveLength(0);
+    await vi.waitFor(async () => expect(await store.getInt('rateApp_minimumDate')).toBe(now + 86_400_000));
+  });
+
+  it('sends the analytics user id to a plugin named "flurry", which the shell does not provide', async () => {
+    const { plugins } = fakePlugins();
+    installNative('android', shell(), { ...plugins, flurry: registerPlugin<FlurryPlugin>('flurry') });
+    await expect(analyticsChannel().invokeMethod('userId', { userId: '123' })).rejects.toMatchObject({
+      code: 'UNIMPLEMENTED',
+      message: expect.stringContaining('"flurry" plugin is not implemented'),
+    });
+  });
+});

@@ -1,0 +1,56 @@
+import type { PreferencesPlugin } from '@capacitor/preferences';
+import { PreferenceTypeError, type PreferencesStore } from '../preferences';
+
+type PreferencesCalls = Pick<PreferencesPlugin, 'get' | 'set' | 'remove'>;
+
+/**
+ * The phone's own key-value store. Keys are the preference names, as in the browser. The store holds
+ * texts only: a text is kept as it is, booleans and integers as their JSON text, so a value written
+ * as one type and read as another is told apart the same way the browser store does it.
+ */
+export class CapacitorPreferences implements PreferencesStore {
+  constructor(private readonly plugin: PreferencesCalls) {}
+
+  private async json(key: string, expected: string, accept: (value: unknown) => boolean): Promise<unknown> {
+    const { value } = await this.plugin.get({ key });
+    if (value === null) return undefined;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(value);
+    } catch {
+      throw new PreferenceTypeError(key, expected);
+    }
+    if (!accept(parsed)) throw new PreferenceTypeError(key, expected);
+    return parsed;
+  }
+
+  async getBool(key: string): Promise<boolean | undefined> {
+    return (await this.json(key, 'boolean', (v) => typeof v === 'boolean')) as boolean | undefined;
+  }
+
+  async getInt(key: string): Promise<number | undefined> {
+    return (await this.json(key, 'integer', (v) => Number.isSafeInteger(v))) as number | undefined;
+  }
+
+  async getString(key: string): Promise<string | undefined> {
+    const { value } = await this.plugin.get({ key });
+    return value ?? undefined;
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.plugin.set({ key, value: JSON.stringify(value) });
+  }
+
+  async setInt(key: string, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) throw new TypeError(`Preference "${key}" must be an integer`);
+    await this.plugin.set({ key, value: JSON.stringify(value) });
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.plugin.set({ key, value });
+  }
+
+  remove(key: string): Promise<void> {
+    return this.plugin.remove({ key });
+  }
+}

@@ -1,0 +1,101 @@
+import { expect, test, type Page } from '@playwright/test';
+import { quietStart } from './support/quietStart';
+
+const firstRecipe = { route: '/custompage_1619029141_e630082d6d', title: 'Salteado de Brócoli y Carne' };
+const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
+
+/**
+ * Stands in for a recipe document: at load and on a tap it tries to open windows, and it looks for
+ * anything the app put on the windows above it.
+ */
+const curiousDocument = `<!doctype html>
+<html lang="es">
+<head><meta charset="utf-8"><title>Curious document</title></head>
+<body>
+<h1 id="ready">Curious document</h1>
+<button id="open" type="button">Open a window</button>
+<script>
+  function tryToOpen(url) {
+    try {
+      return window.open(url, '_blank') === null ? 'nothing' : 'a window';
+    } catch (error) {
+      return 'an error';
+    }
+  }
+  // The names a fresh window has: everything else on a window above came from the app or its libraries.
+  const own = new Set(Object.getOwnPropertyNames(window));
+  function addedNames(win) {
+    try {
+      return Object.getOwnPropertyNames(win).filter((name) => !own.has(name));
+    } catch (error) {
+      return ['(unreachable)'];
+    }
+  }
+  const report = { openedAtLoad: tryToOpen('https://example.org/at-load'), parent: addedNames(window.parent), top: addedNames(window.top) };
+  document.body.dataset.report = JSON.stringify(report);
+  document.getElementById('open').addEventListener('click', () => {
+    document.body.dataset.openedOnTap = tryToOpen('https://example.org/on-tap');
+  });
+</script>
+</body>
+</html>`;
+
+/** Globals that libraries keep for themselves; none of them is the app's own. */
+const libraryGlobals = new Set(['__SENTRY__']);
+
+test.beforeEach(async ({ page, context }) => {
+  await quietStart(page);
+  await context.route('https://example.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
+});
+
+test('a recipe document can open no window and finds no global of the app above it', async ({ page, context }) => {
+  const opened: string[] = [];
+  context.on('page', (other) => opened.push(other.url()));
+  await page.route(`**/downloaded_assets${firstRecipe.route}/index.html`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: curiousDocument }),
+  );
+  await page.goto('/');
+  await topPage(page).getByRole('button', { name: firstRecipe.title }).first().click();
+  const doc = page.frameLocator(`[data-route="${firstRecipe.route}"] iframe`);
+  await expect(doc.locator('#ready')).toBeVisible();
+
+  const report = JSON.parse((await doc.locator('body').getAttribute('data-report'))!) as Record<string, unknown>;
+  expect(report.openedAtLoad).toBe('nothing');
+  for (const side of ['parent', 'top'] as const) {
+    // Numbered names are the window's frames (this document's own among them).
+    const names = (report[side] as string[]).filter((name) => !libraryGlobals.has(name) && !/^\d+$/.test(name));
+    expect(names, `globals on the ${side} window`).toEqual([]);
+  }
+
+  await doc.locator('#open').click();
+  await expect(doc.locator('body')).toHaveAttribute('data-opened-on-tap', 'nothing');
+  await page.waitForTimeout(300);
+  expect(opened).toEqual([]);
+  await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
+});
+
+test('the shell runs under its content policy: no inline script, and the app never trips it', async ({ page, request }) => {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const violations: string[] = [];
+    Object.defineProperty(window, 'cspViolations', { value: violations });
+    document.addEventListener('securitypolicyviolation', (event) => violations.push(`${event.violatedDirective} ${event.blockedURI}`));
+  });
+  const shell = await (await request.get('/')).text();
+  const policy = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(shell)?.[1];
+  expect(policy).toContain("script-src 'self'");
+  const inlineScripts = [...shell.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)].filter(
+    ([, attributes, body]) => !/\bsrc=/.test(attributes!) || body!.trim() !== '',
+  );
+  expect(inlineScripts).toEqual([]);
+
+  await page.goto('/');
+  await topPage(page).getByRole('button', { name: firstRecipe.title }).first().click();
+  await expect(page.frameLocator(`[data-route="${firstRecipe.route}"] iframe`).locator('img').first()).toBeVisible();
+  await page.goBack();
+  await topPage(page).getByRole('button', { name: 'About', exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+  // Crash reporting starts after the first paint; give it the moment it needs.
+  await page.waitForTimeout(2500);
+  expect(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations)).toEqual([]);
+});

@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { quietStart } from './support/quietStart';
+
+// The shared configuration blocks service workers; this journey is about one.
+test.use({ serviceWorkers: 'allow' });
+
+const publicDir = fileURLToPath(new URL('../../public/', import.meta.url));
+const dashboard = '/dashboard_1613580137_8d4086a95e';
+const firstRecipe = { route: '/custompage_1619029141_e630082d6d', title: 'Salteado de Brócoli y Carne' };
+
+const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
+
+/** Every recipe document and picture the app ships, and the error page, as addresses below the app's root. */
+function shippedDocumentsAndPictures(): string[] {
+  const files = readdirSync(publicDir + 'downloaded_assets', { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => `${entry.parentPath}/${entry.name}`.slice(publicDir.length));
+  return [...files, 'assets/error_page.html'];
+}
+
+test('after one visit the app opens with the network off: dashboard, recipes with their pictures, About', async ({ page, context }) => {
+  await quietStart(page);
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
+  // The worker takes the page over once it has cached the whole build.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
+  await expect(topPage(page).getByRole('button', { name: firstRecipe.title })).toBeVisible();
+
+  // Each of them opens by itself too, as the web view would load it.
+  const viewer = await context.newPage();
+  const missing: string[] = [];
+  for (const path of shippedDocumentsAndPictures()) {
+    const response = await viewer.goto(path).catch(() => null);
+    if (!response?.ok()) missing.push(path);
+  }
+  await viewer.close();
+  expect(missing).toEqual([]);
+
+  await topPage(page).getByRole('button', { name: firstRecipe.title }).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
+  const recipe = page.frameLocator(`[data-route="${firstRecipe.route}"] iframe`);
+  await expect(recipe.getByRole('heading', { level: 1 })).toContainText(firstRecipe.title);
+  await expect.poll(() => recipe.locator('img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
+  await topPage(page).getByRole('button', { name: 'About', exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+  await expect(topPage(page).getByText('Brelvana Cocina', { exact: true })).toBeVisible();
+});
