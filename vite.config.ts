@@ -1,9 +1,10 @@
 /// <reference types="vitest/config" />
-import { defineConfig, runnerImport, type Plugin } from 'vite';
+import { defineConfig, runnerImport, type HtmlTagDescriptor, type InlineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { FirstScreen } from './src/app/prerender';
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { posix, resolve } from 'node:path';
 
 const root = import.meta.dirname;
 
@@ -26,6 +27,102 @@ function definitionCheck(): Plugin {
       const publicDir = resolve(root, 'public');
       const problems = module.checkGeneratedDefinition((path) => existsSync(resolve(publicDir, path)));
       if (problems.length > 0) this.error(`The app definition is broken:\n  - ${problems.join('\n  - ')}`);
+    },
+  };
+}
+
+const serverReact = '\0velmora-server-react';
+
+// React's server render asks every external store for a server snapshot. The static screen is never
+// hydrated, so the browser's snapshot serves: the app's modules get a React whose store hook
+// defaults to it.
+function serverStoreSnapshots(): Plugin {
+  const sources = resolve(root, 'src') + '/';
+  return {
+    name: 'velmora-server-store-snapshots',
+    enforce: 'pre',
+    resolveId: (id) => (id === serverReact ? id : undefined),
+    load: (id) =>
+      id === serverReact
+        ? [
+            "import * as React from 'react';",
+            "export * from 'react';",
+            'export default React;',
+            'export function useSyncExternalStore(subscribe, getSnapshot, getServerSnapshot = getSnapshot) {',
+            '  return React.useSyncExternalStore(subscribe, getSnapshot, getServerSnapshot);',
+            '}',
+          ].join('\n')
+        : undefined,
+    transform: (code, id) => (id.startsWith(sources) ? code.replace(/(\bfrom\s*|\bimport\s*)(['"])react\2/g, `$1$2${serverReact}$2`) : undefined),
+  };
+}
+
+/** Loads the first screen's server entry as the build runs it, with the app's `base` for its asset URLs. */
+export async function loadFirstScreenEntry(base = '/') {
+  const config: InlineConfig = { configFile: false, logLevel: 'error', base, resolve: { alias: definitionAlias }, plugins: [serverStoreSnapshots()] };
+  const { module } = await runnerImport<typeof import('./src/app/prerender')>(resolve(root, 'src/app/prerender.tsx'), config);
+  return module;
+}
+
+interface FontFile {
+  readonly face: string;
+  readonly url: string;
+}
+
+/** The woff2 file of every font face the bundle's style sheets declare, by "family weight style". */
+function fontFiles(bundle: Rollup.OutputBundle, base: string): FontFile[] {
+  const files: FontFile[] = [];
+  for (const asset of Object.values(bundle)) {
+    if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue;
+    for (const [, rule] of String(asset.source).matchAll(/@font-face\s*\{([^}]*)\}/g)) {
+      const value = (name: string) => new RegExp(`(?:^|;)\\s*${name}:\\s*([^;]+)`).exec(rule!)?.[1]?.trim();
+      const woff2 = /url\(\s*["']?([^"')]+\.woff2)["']?\s*\)/.exec(value('src') ?? '')?.[1];
+      const family = value('font-family')?.replace(/^["']|["']$/g, '');
+      if (!woff2 || !family) continue;
+      const url = woff2.startsWith('/') || /^\w+:/.test(woff2) ? woff2 : base + posix.join(posix.dirname(asset.fileName), woff2);
+      files.push({ face: `${family} ${value('font-weight') ?? 400} ${value('font-style') ?? 'normal'}`, url });
+    }
+  }
+  return files;
+}
+
+// The first screen, drawn by the app's own views at build time, is painted from index.html before the
+// bundle has run; the live app replaces it. Its fonts and pictures are asked for with the page.
+function firstScreenPrerender(): Plugin {
+  let base = '/';
+  return {
+    name: 'velmora-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, { bundle }) {
+        let screen: FirstScreen;
+        try {
+          screen = (await loadFirstScreenEntry(base)).renderFirstScreen();
+        } catch (error) {
+          // Another view's change must not stop the build: the app then paints only once it has run.
+          this.warn(`The first screen is not prerendered: ${error instanceof Error ? error.message : String(error)}`);
+          return html;
+        }
+        const fonts = bundle ? fontFiles(bundle, base) : [];
+        const tags: HtmlTagDescriptor[] = [];
+        for (const face of screen.faces) {
+          const file = fonts.find((font) => font.face === `${face.family} ${face.weight} ${face.style}`);
+          if (file) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: file.url, crossorigin: true }, injectTo: 'head' });
+        }
+        const { firstTile, background } = screen.pictures;
+        if (firstTile) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: base + firstTile, fetchpriority: 'high' }, injectTo: 'head' });
+        if (background) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: base + background }, injectTo: 'head' });
+        const container = '<div id="root"></div>';
+        if (!html.includes(container)) {
+          this.warn(`The first screen is not prerendered: index.html has no empty ${container}`);
+          return html;
+        }
+        return { html: html.replace(container, () => `<div id="root">${screen.markup}</div>`), tags };
+      },
     },
   };
 }
@@ -82,7 +179,7 @@ const offlineApp = VitePWA({
 export default defineConfig({
   // No URL routes: a missing asset must answer 404, never the app's own page.
   appType: 'mpa',
-  plugins: [react(), definitionCheck(), contentPolicyOffInDev(), offlineApp],
+  plugins: [react(), definitionCheck(), firstScreenPrerender(), contentPolicyOffInDev(), offlineApp],
   resolve: { alias: definitionAlias },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -10,6 +10,7 @@ import { crashReports } from '../platform/crashReports';
 import { createAppConfig } from '../definition/generated/appDefinition';
 import { ErrorZone } from './errorZone';
 import { startUp } from './startUp';
+import { replacingPrerendered } from './prerendered';
 
 async function main(): Promise<void> {
   // Before anything reads a platform layer: the native shell replaces the browser's.
@@ -17,7 +18,8 @@ async function main(): Promise<void> {
   setDebugPrinter(silentPrinter);
   const crash = crashReports();
   const zone = new ErrorZone((error) => crash.capture(error));
-  const root = createRoot(document.getElementById('root')!, zone.rootOptions);
+  const container = document.getElementById('root')!;
+  const root = replacingPrerendered(createRoot(container, zone.rootOptions), container);
   const config = createAppConfig();
   zone.run(() => startUp(config, { root, zone, crashReports: crash }));
 }

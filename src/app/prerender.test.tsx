@@ -1,0 +1,100 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Root } from 'react-dom/client';
+import { loadFirstScreenEntry } from '../../vite.config';
+import type { FirstScreen } from './prerender';
+import { prerenderedAttribute, replacingPrerendered } from './prerendered';
+
+type Entry = Awaited<ReturnType<typeof loadFirstScreenEntry>>;
+
+// The server render needs a global scope without a window; the shared clean-up clears a storage.
+vi.stubGlobal('localStorage', { clear: () => {} });
+
+describe('the server entry, loaded as the build loads it', () => {
+  let entry: Entry;
+  let screen: FirstScreen;
+  beforeAll(async () => {
+    entry = await loadFirstScreenEntry();
+    screen = entry.renderFirstScreen();
+  }, 60_000);
+
+  it('renders the dashboard as a static screen that nothing mistakes for the live app', () => {
+    const { markup } = screen;
+    for (const text of ['Brelvana', 'Salteado de Brócoli y Carne', 'Recetas fáciles', 'Caldo de Pollo con Laurel', 'Recetas de Carne']) {
+      expect(markup).toContain(`>${text}<`);
+    }
+    expect(markup).toMatch(new RegExp(`^<div ${prerenderedAttribute}="" inert="" aria-hidden="true">`));
+    expect(markup).not.toContain('data-route');
+    expect(markup).not.toMatch(/<script|<link/i);
+    // Its styles come along: the global ones and the components'.
+    expect(markup).toContain('<style data-emotion="css-global');
+    expect(markup).toMatch(/<style data-emotion="css [\w-]+">\.css-/);
+    // The banner strip keeps its place.
+    expect(markup).toMatch(/data-banner-strip="[^"]*"[^>]*><div style="width:320px;height:50px">/);
+  });
+
+  it.each([
+    ['the first tile is two thirds of the width high', 240, '66.666667vw'],
+    ['a carousel strip is 2.82 thirds of the width high', 338.4, '94vw'],
+    ['a carousel tile is two thirds of its strip wide', 225.6, '62.666667vw'],
+  ])('writes sizes that follow the width in vw: %s', (_, atPhoneWidth, relative) => {
+    const fixed = entry.renderAt({ width: 360, height: 800 });
+    expect(fixed).toContain(`:${atPhoneWidth}px`);
+    expect(screen.markup).not.toContain(`:${atPhoneWidth}px`);
+    expect(screen.markup).toContain(`:${relative}`);
+  });
+
+  it('names the pictures and faces the first screen paints', () => {
+    expect(screen.pictures).toEqual({
+      firstTile: 'downloaded_assets/custompage_1619029141_e630082d6d/file_1619042243015.jpg',
+      background: 'downloaded_assets/file_1619041011372.png',
+    });
+    expect(screen.faces).toContainEqual({ family: 'Lato', weight: 700, style: 'normal' });
+    expect(screen.faces).toContainEqual({ family: 'Roboto', weight: 300, style: 'normal' });
+  });
+
+  it.each([
+    ['a fixed size stays in px', [10, 10, 10], '10px'],
+    ['a share of the width', [180, 206, 192], '50vw'],
+    ['a share plus a margin', [190, 216, 202], 'calc(50vw + 10px)'],
+    ['a share less a margin', [170, 196, 182], 'calc(50vw - 10px)'],
+  ])('turns inline lengths into lengths of the viewport: %s', (_, [at360, at412, at384], written) => {
+    const byWidth: Record<number, number> = { 360: at360!, 412: at412!, 384: at384! };
+    const markup = entry.sizesRelativeToWidth((width) => `<div style="height:${byWidth[width]}px;padding:4px"></div>`);
+    expect(markup).toBe(`<div style="height:${written};padding:4px"></div>`);
+  });
+
+  it.each([
+    ['a size that is not a linear function of the width', (width: number) => `<div style="height:${Math.min(width, 384)}px"></div>`, /linearly/],
+    ['a structure that changes with the width', (width: number) => (width > 380 ? '<div><p></p></div>' : '<div></div>'), /more than its inline sizes/],
+    ['a width in a class name', (width: number) => `<div class="w-${width}"></div>`, /more than its inline sizes/],
+  ])('refuses %s', (_, render, message) => {
+    expect(() => entry.sizesRelativeToWidth(render)).toThrow(message);
+  });
+});
+
+describe('replacing the static screen', () => {
+  const fakeRoot = () => ({ render: vi.fn(), unmount: vi.fn() }) satisfies Root;
+  const container = (hasScreen: boolean) => ({ querySelector: () => (hasScreen ? {} : null) }) as unknown as Element;
+
+  it('renders at once where the build painted nothing', () => {
+    const root = fakeRoot();
+    expect(replacingPrerendered(root, container(false))).toBe(root);
+  });
+
+  it('renders over the static screen only once its paints are reported, in order', async () => {
+    const root = fakeRoot();
+    let report!: () => void;
+    const reported = vi.fn(() => new Promise<void>((resolve) => (report = resolve)));
+    const replacing = replacingPrerendered(root, container(true), reported);
+    replacing.render('first');
+    replacing.render('second');
+    replacing.unmount();
+    await Promise.resolve();
+    expect(root.render).not.toHaveBeenCalled();
+    report();
+    await vi.waitFor(() => expect(root.unmount).toHaveBeenCalled());
+    expect(root.render.mock.calls).toEqual([['first'], ['second']]);
+    expect(reported).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,191 @@
+import type { ReactNode } from 'react';
+import { renderToString } from 'react-dom/server';
+import { withEmotionCache } from '@emotion/react';
+import type { AppConfig } from './AppConfig';
+import { RootView } from './RootView';
+import { createAppConfig } from '../definition/generated/appDefinition';
+import { TileConfig } from '../definition/layouts';
+import type { DashboardDefinition } from '../definition/pages';
+import { dashboardSections } from '../screens/dashboardSections';
+import { BannerManager } from '../ads/BannerManager';
+import { setAdsSdk, type AdsSdk } from '../platform/adsSdk';
+import { setDebugPrinter, silentPrinter } from '../platform/debugLog';
+import { prerenderedAttribute } from './prerendered';
+
+/*
+ * The build's server entry: the home route's first screen as static markup, which index.html paints
+ * before the bundle has run. It is inert and hidden from assistive technology, so nothing mistakes
+ * it for the live app, which replaces it when its root view first renders.
+ */
+
+/** A font face the first screen's text is set in. */
+export interface TextFace {
+  readonly family: string;
+  readonly weight: number;
+  readonly style: string;
+}
+
+export interface FirstScreen {
+  /** The content of `#root`: the static screen with its styles. */
+  readonly markup: string;
+  /** Asset paths of the pictures it paints, the first tile's first (it is the largest content). */
+  readonly pictures: { readonly firstTile?: string; readonly background?: string };
+  readonly faces: readonly TextFace[];
+}
+
+export interface Viewport {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The screen is rendered at two widths to tell sizes that follow the width from fixed ones, and at a
+ * third to check that they follow it linearly. Each render's viewport has a tall phone's shape, so
+ * the static screen covers what such a phone shows and views that draw only what is near the view
+ * draw the same parts at every width (their sizes grow with the width, and so does the view).
+ */
+const probeWidths = [360, 412] as const;
+const checkWidth = 384;
+const probeAspect = 915 / 412;
+
+/** On the server the banner strip keeps its place with an empty box of the banner's size. */
+const reservedBannerSdk: AdsSdk = {
+  invoke: () => Promise.resolve(undefined),
+  setEventSink: () => {},
+  bannerView: (params) => <div style={{ width: params.adSize.width, height: params.adSize.height }} />,
+};
+
+/** The banner units the live app holds once its services are set up, so its strip takes its place. */
+function reserveBannerSpace(config: AppConfig): void {
+  setAdsSdk(reservedBannerSdk);
+  const manager = BannerManager.instance();
+  if (manager.banners.length === 0) manager.banners.push(...config.bannerAds);
+}
+
+/**
+ * Without a style cache above them, the server gives every styled view a cache of its own, and each
+ * writes its rules again. One cache for the render writes each rule once, before its first use.
+ */
+const OneStyleCache = withEmotionCache<{ children: ReactNode }>(({ children }) => children);
+
+/**
+ * The root view's markup as its first frame shows it in `viewport`. Views size themselves from the
+ * window until they have measured, so a window that carries only its size stands in for the render.
+ */
+export function renderAt(viewport: Viewport, config: AppConfig = createAppConfig()): string {
+  const global = globalThis as { window?: unknown };
+  if (global.window !== undefined) throw new Error('the first screen renders only where there is no window');
+  global.window = { innerWidth: viewport.width, innerHeight: viewport.height };
+  try {
+    return renderToString(
+      <OneStyleCache>
+        <RootView config={config} useBrowserHistory={false} />
+      </OneStyleCache>,
+    );
+  } finally {
+    delete global.window;
+  }
+}
+
+const lengthPattern = /(-?(?:\d+\.?\d*|\.\d+)(?:e[-+]?\d+)?)px/g;
+
+interface Lengths {
+  /** The markup around the lengths: one piece more than there are lengths. */
+  readonly holes: string[];
+  readonly lengths: number[];
+}
+
+/** The pixel lengths of a markup's inline styles, and the markup around them. */
+function lengthsOf(markup: string): Lengths {
+  const lengths: number[] = [];
+  const marked = markup.replace(/ style="[^"]*"/g, (attribute) =>
+    attribute.replace(lengthPattern, (_, value: string) => {
+      lengths.push(Number(value));
+      return '\u0000';
+    }),
+  );
+  return { holes: marked.split('\u0000'), lengths };
+}
+
+function decimal(value: number): string {
+  return String(Number(value.toFixed(6)));
+}
+
+/** `slope` px per px of viewport width plus `offset` px, in CSS. */
+function widthRelative(slope: number, offset: number): string {
+  const vw = `${decimal(slope * 100)}vw`;
+  if (Math.abs(offset) < 1e-6) return vw;
+  return `calc(${vw} ${offset < 0 ? '-' : '+'} ${decimal(Math.abs(offset))}px)`;
+}
+
+/**
+ * One markup for every phone width: each inline length that changes with the viewport's width
+ * becomes that function of `vw`. Anything else that changes with the width cannot be written so and
+ * fails.
+ */
+export function sizesRelativeToWidth(renderWidth: (width: number) => string): string {
+  const [w1, w2] = probeWidths;
+  const [a, b, c] = [w1, w2, checkWidth].map((width) => lengthsOf(renderWidth(width))) as [Lengths, Lengths, Lengths];
+  const shape = (of: Lengths) => of.holes.join('\u0000');
+  if (shape(a) !== shape(b) || shape(a) !== shape(c)) {
+    throw new Error('the first screen changes with the viewport width in more than its inline sizes');
+  }
+  const lengths = a.lengths.map((at1, index) => {
+    const at2 = b.lengths[index]!;
+    const atCheck = c.lengths[index]!;
+    if (at1 === at2 && at1 === atCheck) return `${at1}px`;
+    const slope = (at2 - at1) / (w2 - w1);
+    const offset = at1 - slope * w1;
+    if (Math.abs(slope * checkWidth + offset - atCheck) > 0.01) {
+      throw new Error(`a size of the first screen does not follow the viewport width linearly (${at1}px, ${at2}px, ${atCheck}px)`);
+    }
+    return widthRelative(slope, offset);
+  });
+  return a.holes.map((hole, index) => (index < lengths.length ? hole + lengths[index] : hole)).join('');
+}
+
+/** The markup as a static screen: no route names, no script, no resource hints of its own, inert. */
+function asStaticScreen(markup: string): string {
+  if (/<script\b/i.test(markup)) throw new Error('the first screen renders a script, which the content policy forbids');
+  if (markup.includes('<!--$!-->')) throw new Error('part of the first screen suspends and does not render on the server');
+  // Resource hints come before the content; index.html carries its own in its head.
+  const content = markup.replace(/^(?:<link\b[^>]*>)+/, '').replace(/ data-route="[^"]*"/g, '');
+  return `<div ${prerenderedAttribute}="" inert="" aria-hidden="true">${content}</div>`;
+}
+
+function unescapeAttribute(value: string): string {
+  return value.replace(/&quot;/g, '"').replace(/&#x27;/g, "'").replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+}
+
+/** The faces named by the markup's inline styles and style elements: first family, weight, style. */
+export function textFacesOf(markup: string): TextFace[] {
+  const inline = [...markup.matchAll(/ style="([^"]*)"/g)].map((m) => unescapeAttribute(m[1]!));
+  const sheets = [...markup.matchAll(/<style\b[^>]*>([^<]*)<\/style>/g)].flatMap((m) => [...m[1]!.matchAll(/\{([^{}]*)\}/g)].map((r) => r[1]!));
+  const faces = new Map<string, TextFace>();
+  for (const declarations of [...inline, ...sheets]) {
+    const family = /(?:^|;)\s*font-family:\s*([^;]+)/.exec(declarations)?.[1];
+    if (!family) continue;
+    const weight = /(?:^|;)\s*font-weight:\s*(\d+)/.exec(declarations)?.[1];
+    const style = /(?:^|;)\s*font-style:\s*(\w+)/.exec(declarations)?.[1];
+    const face = { family: family.split(',')[0]!.trim().replace(/^["']|["']$/g, ''), weight: Number(weight ?? 400), style: style ?? 'normal' };
+    faces.set(`${face.family} ${face.weight} ${face.style}`, face);
+  }
+  return [...faces.values()];
+}
+
+/** The pictures the first screen paints: its first tile's and the home page's background. */
+export function firstScreenPictures(config: AppConfig): FirstScreen['pictures'] {
+  const home = config.pages.find((layout) => layout.page().route === config.homeRoute)?.page();
+  if (!home) return {};
+  const sections = home.kind === 'dashboard' ? dashboardSections(home as DashboardDefinition, config) : [];
+  const tile = sections.find((section): section is TileConfig => section instanceof TileConfig);
+  return { firstTile: tile?.image.assetPath, background: home.backgroundImage?.assetPath };
+}
+
+/** The home route's first screen as the live app's first frame shows it, for any phone width. */
+export function renderFirstScreen(config: AppConfig = createAppConfig()): FirstScreen {
+  setDebugPrinter(silentPrinter);
+  reserveBannerSpace(config);
+  const markup = asStaticScreen(sizesRelativeToWidth((width) => renderAt({ width, height: width * probeAspect }, config)));
+  return { markup, pictures: firstScreenPictures(config), faces: textFacesOf(markup) };
+}

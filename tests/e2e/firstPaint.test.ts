@@ -1,0 +1,184 @@
+import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
+import { quietStart } from './support/quietStart';
+
+const dashboard = '/dashboard_1613580137_8d4086a95e';
+const firstRecipe = '/custompage_1619029141_e630082d6d';
+const tilePicture = 'file_1619042243015';
+
+const staticScreen = (page: Page) => page.locator('[data-prerendered]');
+const liveDashboard = (page: Page) => page.locator(`[data-route="${dashboard}"]`);
+
+interface PaintEntry {
+  readonly time: number;
+  readonly url: string;
+  readonly size: number;
+}
+
+declare global {
+  interface Window {
+    largestPaints: PaintEntry[];
+  }
+}
+
+/** Records every largest-contentful-paint entry the page reports, from before its own scripts. */
+async function recordLargestPaints(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.largestPaints = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as LargestContentfulPaint[]) {
+        window.largestPaints.push({ time: entry.startTime, url: entry.url, size: entry.size });
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+}
+
+/** Holds the app's scripts back until the returned function is called. */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test('the built page paints the dashboard before its scripts have run, and the live app takes over', async ({ page }) => {
+  await quietStart(page);
+  await recordLargestPaints(page);
+  const release = await holdScripts(page);
+  // The load event waits for the held scripts.
+  await page.goto('/', { waitUntil: 'commit' });
+
+  const picture = staticScreen(page).locator(`img[src*="${tilePicture}"]`);
+  await expect(staticScreen(page).locator('h2', { hasText: 'Brelvana' })).toBeVisible();
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  // Nothing waits on the static screen as if it were the app.
+  await expect(page.locator('[data-route]')).toHaveCount(0);
+  await expect(staticScreen(page)).toHaveAttribute('inert', '');
+  await expect(page.getByRole('heading', { name: 'Brelvana' })).toHaveCount(0);
+
+  await expect.poll(() => page.evaluate(() => window.largestPaints.at(-1)?.url ?? '')).toContain(tilePicture);
+  const staticPaint = (await page.evaluate(() => window.largestPaints.at(-1)))!;
+  const scriptsReleasedAt = await page.evaluate(() => performance.now());
+  expect(staticPaint.time).toBeLessThan(scriptsReleasedAt);
+
+  release();
+  await expect(liveDashboard(page).getByRole('heading', { name: 'Brelvana' })).toBeVisible();
+  await expect(staticScreen(page)).toHaveCount(0);
+  const livePicture = liveDashboard(page).locator(`img[src*="${tilePicture}"]`);
+  await expect.poll(() => livePicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300)))));
+  // The live app's identical picture is no larger paint: the page's largest paint stays the static one.
+  expect(await page.evaluate(() => window.largestPaints.at(-1))).toEqual(staticPaint);
+});
+
+test('with the scripts in at once, the largest paint is still the static screen’s', async ({ page }) => {
+  await quietStart(page);
+  await recordLargestPaints(page);
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-route]')) return;
+      document.documentElement.dataset.liveAt = String(performance.now());
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  // A phone's CPU: the bundle then runs long enough to starve the browser's paint reports.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto('/');
+  await expect(liveDashboard(page).getByRole('heading', { name: 'Brelvana' })).toBeVisible();
+  const livePicture = liveDashboard(page).locator(`img[src*="${tilePicture}"]`);
+  await expect.poll(() => livePicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300)))));
+  const liveAt = Number(await page.locator('html').getAttribute('data-live-at'));
+  const largest = (await page.evaluate(() => window.largestPaints.at(-1)))!;
+  expect(largest.url).toContain(tilePicture);
+  expect(largest.time).toBeLessThan(liveAt);
+});
+
+test('a tap on the static screen does nothing, and the live app then opens tiles', async ({ page }) => {
+  await quietStart(page);
+  const release = await holdScripts(page);
+  // The load event waits for the held scripts.
+  await page.goto('/', { waitUntil: 'commit' });
+  const tile = (await staticScreen(page).locator('[data-tile]').first().boundingBox())!;
+  await page.touchscreen.tap(tile.x + tile.width / 2, tile.y + tile.height / 2);
+
+  release();
+  await expect(liveDashboard(page)).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+
+  await liveDashboard(page).getByRole('button', { name: 'Salteado de Brócoli y Carne' }).tap();
+  await expect(page.locator(`[data-route="${firstRecipe}"]`)).toBeVisible();
+});
+
+/** Waits until the fonts are in and every picture on the screen is loaded and decoded. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    if (document.fonts.status !== 'loaded') return false;
+    return Array.from(document.images).every((img) => {
+      const r = img.getBoundingClientRect();
+      const onScreen = r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+      return !onScreen || (img.complete && img.naturalWidth > 0);
+    });
+  });
+  await page.evaluate(() => Promise.all(Array.from(document.images, (img) => (img.complete ? img.decode().catch(() => {}) : undefined))));
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Share of pixels that differ visibly between two screenshots of one size, outside `ignore`. */
+async function differingShare(a: Buffer, b: Buffer, ignore: Box): Promise<number> {
+  const [left, right] = await Promise.all([a, b].map((png) => sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true })));
+  const { width, height } = left!.info;
+  expect(right!.info).toMatchObject({ width, height });
+  let differing = 0;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      if (x >= ignore.x && x < ignore.x + ignore.width && y >= ignore.y && y < ignore.y + ignore.height) continue;
+      const i = (y * width + x) * 3;
+      const delta = Math.max(...[0, 1, 2].map((c) => Math.abs(left!.data[i + c]! - right!.data[i + c]!)));
+      if (delta > 24) differing++;
+    }
+  }
+  return differing / (width * height);
+}
+
+for (const viewport of [
+  { width: 360, height: 740 },
+  { width: 412, height: 915 },
+]) {
+  test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the static screen looks like the live app’s first screen', async ({ page, context }) => {
+      await quietStart(page);
+      await page.route('**/assets/*.js', (route) => route.abort());
+      await page.goto('/');
+      await expect(staticScreen(page).locator('h2', { hasText: 'Brelvana' })).toBeVisible();
+      await settled(page);
+      const staticShot = await page.screenshot();
+
+      const live = await context.newPage();
+      await quietStart(live);
+      await live.goto('/');
+      await expect(liveDashboard(live).getByRole('heading', { name: 'Brelvana' })).toBeVisible();
+      await settled(live);
+      const liveShot = await live.screenshot();
+      // The static screen keeps the banner's place; the banner itself comes with the live app.
+      const banner = (await liveDashboard(live).locator('[data-banner-strip] > *').first().boundingBox())!;
+
+      expect(await differingShare(staticShot, liveShot, banner)).toBeLessThan(0.005);
+    });
+  });
+}
