@@ -52,7 +52,7 @@ export function useDialogHost(): DialogHost {
 
 /** Draws the host's dialogs, newest on top. */
 export function DialogLayer({ host }: { host: DialogHost }) {
-  const dialogs = useSyncExternalStore(host.subscribe, () => host.dialogs);
+  const dialogs = useSyncExternalStore(host.subscribe, () => host.dialogs, () => host.dialogs);
   return (
     <>
       {dialogs.map((dialog) => (

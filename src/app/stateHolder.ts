@@ -34,5 +34,5 @@ export class StateHolder<S> {
 }
 
 export function useHolderState<S>(holder: StateHolder<S>): S {
-  return useSyncExternalStore(holder.subscribe, () => holder.state);
+  return useSyncExternalStore(holder.subscribe, () => holder.state, () => holder.state);
 }
