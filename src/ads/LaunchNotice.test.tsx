@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DialogHost, DialogLayer } from '../app/dialogs';
 import { setDebugPrinter } from '../platform/debugLog';
-import { showLaunchNoticeIfNeeded } from './LaunchNotice';
+import { showLaunchNoticeIfNeeded } from './launchNoticeCheck';
 import { appConfig } from './testing/fakeLayers';
 
 let host: DialogHost;

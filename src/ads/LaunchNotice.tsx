@@ -1,29 +1,10 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import type { LaunchNotice } from '../app/AppConfig';
 import type { DialogHost } from '../app/dialogs';
-import { debugLog } from '../platform/debugLog';
-import { afterNextFrame } from '../platform/frames';
 import { takeBackKey } from '../platform/modalBackKey';
-import { preferences } from '../platform/preferences';
 
-export const launchNoticeShownKey = 'launchNoticeShown';
-
-/** Shows the launch notice once per installation, after the next frame. */
-export async function showLaunchNoticeIfNeeded(dialogs: DialogHost, notice: LaunchNotice): Promise<void> {
-  const store = preferences();
-  let shown: boolean | undefined;
-  try {
-    shown = await store.getBool(launchNoticeShownKey);
-  } catch (error) {
-    debugLog(String(error));
-  }
-  if (shown === true) return;
-  afterNextFrame(() => showLaunchNotice(dialogs, notice));
-  // Stored before the user reacts: leaving the app with the notice open still counts as shown.
-  await store.setBool(launchNoticeShownKey, true);
-}
-
-function showLaunchNotice(dialogs: DialogHost, notice: LaunchNotice): void {
+/** The launch notice's dialog, over the pages until "OK" or the back key closes it. */
+export function showLaunchNotice(dialogs: DialogHost, notice: LaunchNotice): void {
   let closed = false;
   const close = (byBackKey: boolean) => {
     if (closed) return;

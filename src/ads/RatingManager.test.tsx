@@ -31,10 +31,12 @@ async function launch(time: number) {
   await waitFor(() => expect(RatingManager.instance().ready).toBe(true));
 }
 
-/** One page-frame build at `time`. */
-function build(time: number) {
+/** One page-frame build at `time`; resolves once the dialog it asked for (if any) is on screen. */
+async function build(time: number) {
   vi.setSystemTime(time);
   act(() => RatingManager.instance().maybePrompt(host));
+  // The dialog's code is loaded when it is first asked for.
+  if (RatingManager.instance().prompt?.isDialogOpen) await screen.findByRole('dialog', { name: 'Rate app' });
 }
 
 const dialog = () => screen.queryByRole('dialog', { name: 'Rate app' });
@@ -49,9 +51,9 @@ describe('RatingManager', () => {
   it('never prompts on the first day, however often the app starts, and counts every launch', async () => {
     for (const time of ['09:00', '12:00', '23:59']) {
       await launch(at(1, time));
-      build(at(1, time));
+      await build(at(1, time));
     }
-    build(at(2, '08:59'));
+    await build(at(2, '08:59'));
     expect(dialog()).toBeNull();
     expect(stored('minimumDate')).toBe(at(2, '09:00'));
     expect(stored('launches')).toBe(3);
@@ -60,19 +62,22 @@ describe('RatingManager', () => {
 
   it('prompts on the next build once the minimum date has passed while the app runs, with one dialog at a time', async () => {
     await launch(at(1, '09:00'));
-    build(at(2, '09:01'));
-    build(at(2, '09:01'));
+    await build(at(2, '09:01'));
+    await build(at(2, '09:01'));
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(dialog()!.textContent).toContain(appConfig.rating.message);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
   });
 
-  it('never prompts before its stored state has been read', () => {
+  it('never prompts before its stored state has been read, and answers a build that came earlier once it has', async () => {
     localStorage.setItem('rateApp_minimumDate', String(at(1, '09:00')));
     vi.setSystemTime(at(5, '09:00'));
     RatingManager.setUp(appConfig);
     act(() => RatingManager.instance().maybePrompt(host));
+    expect(RatingManager.instance().ready).toBe(false);
     expect(dialog()).toBeNull();
+    expect(await screen.findByRole('dialog', { name: 'Rate app' })).toBeTruthy();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 
   it.each<[string, () => Promise<void>]>([
@@ -82,17 +87,17 @@ describe('RatingManager', () => {
     ['the back key', async () => void window.history.back()],
   ])('%s at 10:00 on day 2 postpones the prompt to 10:00 on day 3', async (_case, postpone) => {
     await launch(at(1, '09:00'));
-    build(at(2, '10:00'));
+    await build(at(2, '10:00'));
     expect(dialog()).not.toBeNull();
     await postpone();
     await waitFor(() => expect(dialog()).toBeNull());
     await waitFor(() => expect(stored('minimumDate')).toBe(at(3, '10:00')));
 
-    build(at(3, '09:59'));
+    await build(at(3, '09:59'));
     await launch(at(3, '09:59'));
-    build(at(3, '09:59'));
+    await build(at(3, '09:59'));
     expect(dialog()).toBeNull();
-    build(at(3, '10:01'));
+    await build(at(3, '10:01'));
     expect(dialog()).not.toBeNull();
   });
 
@@ -101,13 +106,13 @@ describe('RatingManager', () => {
     ['RATE', ['https://play.google.com/store/apps/details?id=com.zentorra.recetas']],
   ])('"%s" ends the prompt for good, across restarts', async (button, storePages) => {
     await launch(at(1, '09:00'));
-    build(at(2, '09:30'));
+    await build(at(2, '09:30'));
     await press(button);
     expect(opened).toEqual(storePages);
     expect(stored('doNotOpenAgain')).toBe(true);
-    build(at(9, '09:00'));
+    await build(at(9, '09:00'));
     await launch(at(30, '09:00'));
-    build(at(30, '09:00'));
+    await build(at(30, '09:00'));
     expect(dialog()).toBeNull();
   });
 });

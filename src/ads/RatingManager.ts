@@ -1,7 +1,8 @@
 import type { AppConfig, RatingConfig } from '../app/AppConfig';
 import type { DialogHost } from '../app/dialogs';
 import { debugLog } from '../platform/debugLog';
-import { RatingPrompt } from '../platform/ratingPrompt';
+import { afterNextFrame } from '../platform/frames';
+import type { RatingPrompt } from '../platform/ratingPrompt';
 
 export const ratingPreferencesPrefix = 'rateApp_';
 
@@ -26,32 +27,49 @@ export class RatingManager {
   prompt: RatingPrompt | undefined;
   config: RatingConfig | undefined;
   ready = false;
+  /** A build that asked while the prompt was still getting ready: it is answered once the prompt is. */
+  #waiting: DialogHost | undefined;
 
   setUp(appConfig: AppConfig): void {
     const config = appConfig.rating;
     this.config = config;
     if (!config.enabled) return;
-    const prompt = new RatingPrompt({
-      preferencesPrefix: ratingPreferencesPrefix,
-      googlePlayIdentifier: config.storeId,
-      appStoreIdentifier: '',
-      minDays: config.minDays,
-      remindDays: config.remindDays,
-      minLaunches: 0,
-      remindLaunches: 0,
+    // The prompt's code is no part of the first screen: it is loaded once that screen has been drawn.
+    afterNextFrame(() => {
+      import('../platform/ratingPrompt')
+        .then(({ RatingPrompt }) => {
+          const prompt = new RatingPrompt({
+            preferencesPrefix: ratingPreferencesPrefix,
+            googlePlayIdentifier: config.storeId,
+            appStoreIdentifier: '',
+            minDays: config.minDays,
+            remindDays: config.remindDays,
+            minLaunches: 0,
+            remindLaunches: 0,
+          });
+          this.prompt = prompt;
+          return prompt.initialize();
+        })
+        .then(
+          () => {
+            this.ready = true;
+            const waiting = this.#waiting;
+            this.#waiting = undefined;
+            if (waiting) this.maybePrompt(waiting);
+          },
+          (error: unknown) => debugLog(String(error)),
+        );
     });
-    this.prompt = prompt;
-    prompt.initialize().then(
-      () => {
-        this.ready = true;
-      },
-      (error: unknown) => debugLog(String(error)),
-    );
   }
 
   /** Run after every page-frame build: shows the rating dialog when it is due. */
   maybePrompt(dialogs: DialogHost): void {
     const { prompt, config } = this;
+    if (config?.enabled && !this.ready) {
+      // The first frame is usually drawn before the prompt has read its state: its check waits for that.
+      this.#waiting = dialogs;
+      return;
+    }
     if (!prompt || !config || !this.ready || !prompt.shouldOpenDialog) return;
     prompt.showRateDialog(dialogs, {
       title: 'Rate app',

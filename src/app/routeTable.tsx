@@ -1,12 +1,13 @@
-import type { ReactElement } from 'react';
+import { Component, lazy, Suspense, useState, type ReactElement, type ReactNode } from 'react';
 import type { AppConfig } from './AppConfig';
 import type { PageBuilder } from './NavigatorView';
 import { useAppConfig } from './appConfigContext';
 import { layoutFor, type PageLayout } from '../definition/layouts';
-import type { AboutPageDefinition, CustomPageDefinition, DashboardDefinition } from '../definition/pages';
+import type { AboutPageDefinition, CustomPageDefinition, DashboardDefinition, PageDefinition } from '../definition/pages';
+import { cssColor } from '../definition/styles';
 import { CustomPageView } from '../content/CustomPageView';
 import { DashboardFrame } from '../screens/DashboardFrame';
-import { AboutRoute } from '../content/AboutRoute';
+import { effectiveTheme } from '../screens/FrameShell';
 
 /** Route name → page builder, from the page registry in list order (a later route replaces an earlier one). */
 export function buildRouteTable(config: AppConfig): Map<string, PageBuilder> {
@@ -27,6 +28,70 @@ function LayoutPage({ layout }: { layout: PageLayout }): ReactElement {
     case 'dashboard':
       return <DashboardFrame page={page as DashboardDefinition} />;
     case 'about':
-      return <AboutRoute page={page as AboutPageDefinition} />;
+      return <AboutPage page={page as AboutPageDefinition} />;
+  }
+}
+
+// The About page's code is not part of the first screen's: it is loaded when the page is first built,
+// or earlier through `preloadAboutPage`.
+type AboutRouteModule = typeof import('../content/AboutRoute');
+let aboutModule: AboutRouteModule | undefined;
+let aboutLoading: Promise<AboutRouteModule> | undefined;
+
+function loadAboutRoute(): Promise<AboutRouteModule> {
+  aboutLoading ??= import('../content/AboutRoute').then(
+    (module) => (aboutModule = module),
+    (error: unknown) => {
+      // A failed load is tried again by the next build of the page.
+      aboutLoading = undefined;
+      throw error;
+    },
+  );
+  return aboutLoading;
+}
+
+/** Fetches the About page's code ahead of its first opening; a failure waits for that opening to try again. */
+export function preloadAboutPage(): Promise<void> {
+  return loadAboutRoute().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+function AboutPage({ page }: { page: AboutPageDefinition }) {
+  // Decided once per build of the page: code already loaded is used as it is; otherwise one loader
+  // of its own, so that a page built after a failed load tries again.
+  const [Route] = useState(() => aboutModule?.AboutRoute ?? lazy(() => loadAboutRoute().then((module) => ({ default: module.AboutRoute }))));
+  if (Route === aboutModule?.AboutRoute) return <Route page={page} />;
+  const backdrop = <PageBackdrop page={page} />;
+  return (
+    <LoadFailureBoundary fallback={backdrop}>
+      <Suspense fallback={backdrop}>
+        <Route page={page} />
+      </Suspense>
+    </LoadFailureBoundary>
+  );
+}
+
+/** What a page shows while its code loads: only the colour its frame is drawn on, so nothing flashes. */
+function PageBackdrop({ page }: { page: PageDefinition }) {
+  const config = useAppConfig();
+  return <div style={{ position: 'absolute', inset: 0, backgroundColor: cssColor(effectiveTheme(page, config.theme).scaffoldBackgroundColor) }} />;
+}
+
+/**
+ * Keeps a page whose code could not be loaded (the network gone before the offline cache was filled)
+ * from taking the whole app down: the error goes to the root's handler, the page shows its backdrop
+ * and the back key leaves it as usual.
+ */
+class LoadFailureBoundary extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
   }
 }

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { CustomPageDefinition } from '../definition/pages';
 import { useAppConfig } from '../app/appConfigContext';
-import { useRoute } from '../app/routeContext';
+import { usePageRoute } from '../app/routeContext';
 import { BackOrder } from '../app/navigator';
 import { PageFrame } from '../screens/PageFrame';
 import { WebFrame } from '../platform/WebFrame';
@@ -18,7 +18,7 @@ export const errorPageAsset = 'assets/error_page.html';
  */
 export function CustomPageView({ page }: { page: CustomPageDefinition }) {
   const config = useAppConfig();
-  const { navigator, entry } = useRoute();
+  const { navigator, entry } = usePageRoute();
   // The web view's controller, once it has been handed over; kept for the life of the page.
   const controller = useRef<WebViewController | undefined>(undefined);
 

@@ -8,6 +8,7 @@ import { useHolderState } from '../app/stateHolder';
 import { cssColor, withOpacity } from '../definition/styles';
 import { useEffectiveTheme } from '../screens/effectiveTheme';
 import { CloseSearch, useSearchOverlayController } from '../screens/SearchOverlayController';
+import { loadSearch } from './SearchResultsHolder';
 
 /**
  * The search overlay's text field. Every edit reports the whole text; the field is emptied (and the
@@ -22,6 +23,9 @@ export function SearchField({ onChanged }: { onChanged: (text: string) => void }
   useLayoutEffect(() => {
     latest.current = onChanged;
   });
+
+  // The matcher's code arrives while the user starts typing; should it fail, the first query tries again.
+  useEffect(() => void loadSearch().catch(() => undefined), []);
 
   useEffect(() => {
     if (overlay.kind !== 'SearchClosed') return;

@@ -3,7 +3,6 @@ import type { PageDefinition } from '../definition/pages';
 import type { AppConfig } from '../app/AppConfig';
 import { StateHolder } from '../app/stateHolder';
 import { valueEquals } from '../definition/values';
-import { searchPages } from './searchPages';
 
 export type SearchResultsState =
   | { readonly kind: 'NoQuery'; readonly results: readonly PageDefinition[] }
@@ -13,15 +12,45 @@ function sameState(a: SearchResultsState, b: SearchResultsState): boolean {
   return a.kind === b.kind && valueEquals(a.results, b.results);
 }
 
+type Search = typeof import('./searchPages').searchPages;
+let search: Search | undefined;
+let searchLoading: Promise<Search> | undefined;
+
+/**
+ * The matcher's code is no part of the first screen: it is loaded when the search is first built
+ * (the field asks for it) or, at the latest, by the first query.
+ */
+export function loadSearch(): Promise<Search> {
+  searchLoading ??= import('./searchPages').then(
+    (module) => (search = module.searchPages),
+    (error: unknown) => {
+      searchLoading = undefined;
+      throw error;
+    },
+  );
+  return searchLoading;
+}
+
 /** The results of the current query of one page; created fresh with every page frame. */
 export class SearchResultsHolder extends StateHolder<SearchResultsState> {
+  /** Queries that came before the matcher's code had arrived, answered in their order once it has. */
+  #waiting: Promise<void> | undefined;
+
   constructor() {
     super({ kind: 'NoQuery', results: [] }, sameState);
   }
 
   setQuery(text: string, config: AppConfig): Promise<void> {
-    if (text.length === 0) return this.emit({ kind: 'NoQuery', results: [] });
-    return this.emit({ kind: 'QueryResults', results: searchPages(text, config) });
+    const answer = () =>
+      text.length === 0 ? this.emit({ kind: 'NoQuery', results: [] }) : this.emit({ kind: 'QueryResults', results: search!(text, config) });
+    if (!this.#waiting && (search || text.length === 0)) return answer();
+    const queued = (this.#waiting ?? loadSearch()).then(answer);
+    this.#waiting = queued;
+    const settle = () => {
+      if (this.#waiting === queued) this.#waiting = undefined;
+    };
+    queued.then(settle, settle);
+    return queued;
   }
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../app/AppConfig';
 import { createAppConfig } from '../definition/generated/appDefinition';
 import { CustomPageDefinition } from '../definition/pages';
@@ -72,5 +72,20 @@ describe('SearchResultsHolder', () => {
     await holder.setQuery('', config);
     expect(holder.state).toEqual({ kind: 'NoQuery', results: [] });
     expect(deliveries).toBe(3);
+  });
+
+  it('answers the queries typed before the matcher has loaded in their order, the last one holding', async () => {
+    vi.resetModules();
+    const { SearchResultsHolder: FreshHolder } = await import('./SearchResultsHolder');
+    const config = configWith(page('/caldo', ['pollo', 'verduras']), page('/res', ['res']));
+    const holder = new FreshHolder();
+    const delivered: string[] = [];
+    holder.subscribe(() => delivered.push(holder.state.results.map((p) => p.title).join() || holder.state.kind));
+    // Erased again at once: the empty query must not overtake the one before it.
+    const typed = [holder.setQuery('pollo', config), holder.setQuery('', config)];
+    await Promise.all(typed);
+    expect(delivered).toEqual(['caldo', 'NoQuery']);
+    await holder.setQuery('res', config);
+    expect(holder.state.results.map((p) => p.title)).toEqual(['res', 'caldo']);
   });
 });

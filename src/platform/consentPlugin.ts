@@ -1,5 +1,4 @@
 import { preferences, type PreferencesStore } from './preferences';
-import { showConsentForm } from './ConsentForm';
 
 export interface ActivateArguments {
   readonly publisherId: string;
@@ -23,6 +22,11 @@ export interface ConsentPlugin {
 export type ConsentStatus = 'UNKNOWN' | 'PERSONALIZED' | 'NON_PERSONALIZED';
 export const consentStatusKey = 'consentStatus';
 
+/** The browser's form, whose code is loaded only when the user is asked (once per installation). */
+function askWithForm(privacyUrl: string): Promise<boolean> {
+  return import('./ConsentForm').then(({ showConsentForm }) => showConsentForm(privacyUrl));
+}
+
 /**
  * The browser's consent plugin: the status lives in the preferences store and, while it is unknown,
  * activating asks the user with a form of its own.
@@ -30,7 +34,7 @@ export const consentStatusKey = 'consentStatus';
 export class BrowserConsentPlugin implements ConsentPlugin {
   constructor(
     private readonly store: () => PreferencesStore = preferences,
-    private readonly ask: (privacyUrl: string) => Promise<boolean> = showConsentForm,
+    private readonly ask: (privacyUrl: string) => Promise<boolean> = askWithForm,
   ) {}
 
   async invoke<M extends keyof ConsentCalls>(method: M, args: ConsentCalls[M]['args']): Promise<ConsentCalls[M]['answer']> {

@@ -2,7 +2,7 @@ import type { DialogHost } from '../app/dialogs';
 import { openExternally } from '../content/openExternally';
 import { debugLog } from './debugLog';
 import { preferences, type PreferencesStore } from './preferences';
-import { showRateDialog, type RateDialogTexts } from './RateDialog';
+import type { RateDialogTexts } from './RateDialog';
 
 /** What the user (or the platform) did about the prompt. */
 export type RatingEvent = 'rate' | 'later' | 'no' | 'nativeReview';
@@ -126,6 +126,18 @@ export function setStoreOpener(next: StoreOpener): void {
   openStore = next;
 }
 
+type RateDialogModule = typeof import('./RateDialog');
+let rateDialog: RateDialogModule | undefined;
+
+/** The dialog's code is loaded when it is first shown; every later showing has it at hand. */
+function withRateDialog(show: (module: RateDialogModule) => void, failed: (error: unknown) => void): void {
+  if (rateDialog) return show(rateDialog);
+  import('./RateDialog').then((module) => {
+    rateDialog = module;
+    show(module);
+  }, failed);
+}
+
 /**
  * Asks the user to rate the app when every condition holds; keeps its state in the preferences store
  * under one prefix and saves every change at once.
@@ -195,15 +207,23 @@ export class RatingPrompt {
   }
 
   #showOwnDialog(host: DialogHost, options: RateDialogOptions): void {
-    showRateDialog(host, options, (choice) => {
-      this.#dialogOpen = false;
-      if (choice === 'dismissed') {
-        options.onDismissed();
-        return;
-      }
-      void this.callEvent(choice);
-      if (choice === 'rate') openStore(this.storeUrl);
-    });
+    withRateDialog(
+      ({ showRateDialog }) =>
+        showRateDialog(host, options, (choice) => {
+          this.#dialogOpen = false;
+          if (choice === 'dismissed') {
+            options.onDismissed();
+            return;
+          }
+          void this.callEvent(choice);
+          if (choice === 'rate') openStore(this.storeUrl);
+        }),
+      (error) => {
+        // Nothing was shown: the next page build may ask again.
+        this.#dialogOpen = false;
+        debugLog(String(error));
+      },
+    );
   }
 
   async #save(conditions: readonly RatingCondition[]): Promise<void> {

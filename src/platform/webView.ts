@@ -13,6 +13,7 @@
  */
 import { assetRoot, assetAddress, loadableUrl } from './webAddresses';
 import { LinkCapture, type RequestKind } from './webLinks';
+import { afterNextFrame } from './frames';
 
 export type NavigationDecision = 'allow' | 'cancel';
 
@@ -65,6 +66,8 @@ export class FrameWebView implements WebViewController {
   #mainLoading = true;
   #watch: number | undefined;
   #disposed = false;
+  readonly #owner: Window | null;
+  readonly #cancelFirstWatch: () => void;
 
   constructor(frame: HTMLIFrameElement, initialAssetFile: string, callbacks: () => WebViewCallbacks, root: URL = assetRoot()) {
     this.#frame = frame;
@@ -82,7 +85,16 @@ export class FrameWebView implements WebViewController {
       if (!this.#mainLoading) this.#stopWatching();
     };
     frame.addEventListener('load', this.#onMainLoad);
-    this.#startWatching();
+    // A new frame holds the browser's blank document until its first one arrives, and a look into
+    // that blank document costs it a script context of its own (some 10 ms on a phone) for nothing.
+    // So the watch begins once the page is idle, when the first document has normally replaced it;
+    // and focus entering the frame, which comes before any tap or key can reach a link, hooks the
+    // document at once.
+    this.#owner = frame.ownerDocument.defaultView;
+    this.#owner?.addEventListener('blur', this.#hookMain);
+    this.#cancelFirstWatch = whenIdle(() => {
+      if (this.#mainLoading) this.#startWatching();
+    });
   }
 
   /** The source the frame element must be created with. */
@@ -92,8 +104,10 @@ export class FrameWebView implements WebViewController {
 
   dispose(): void {
     this.#disposed = true;
+    this.#cancelFirstWatch();
     this.#stopWatching();
     this.#frame.removeEventListener('load', this.#onMainLoad);
+    this.#owner?.removeEventListener('blur', this.#hookMain);
   }
 
   async canGoBack(): Promise<boolean> {
@@ -188,12 +202,16 @@ export class FrameWebView implements WebViewController {
     if (entry.scroll) main.scrollTo(entry.scroll[0], entry.scroll[1]);
   };
 
+  readonly #hookMain = (): void => {
+    const main = this.#main;
+    if (main && !this.#disposed) this.#links.hookTree(main);
+  };
+
   // New documents are hooked as soon as they exist, not only once they (and all their images) have loaded.
   #startWatching(): void {
     if (this.#watch !== undefined || this.#disposed) return;
     const tick = () => {
-      const main = this.#main;
-      if (main) this.#links.hookTree(main);
+      this.#hookMain();
       this.#watch = requestAnimationFrame(tick);
     };
     this.#watch = requestAnimationFrame(tick);
@@ -213,6 +231,13 @@ export class FrameWebView implements WebViewController {
     const loadable = loadableUrl(url, this.#root);
     if (loadable !== undefined && !win.closed) this.#replace(win, loadable);
   }
+}
+
+/** Runs `run` in the page's next idle period (within 100 ms); returns the cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') return afterNextFrame(run);
+  const handle = requestIdleCallback(run, { timeout: 100 });
+  return () => cancelIdleCallback(handle);
 }
 
 function responseStatusOf(win: Window): number {
