@@ -1,6 +1,6 @@
 import { useMemo, useSyncExternalStore, type ReactElement } from 'react';
 import type { AppNavigator, RouteEntry } from './navigator';
-import { RouteContext, type RouteScope } from './routeContext';
+import { PageRouteContext, RouteContext, type PageRoute, type RouteScope } from './routeContext';
 
 export type PageBuilder = () => ReactElement;
 
@@ -31,19 +31,23 @@ export function NavigatorView({ navigator, routes }: { navigator: AppNavigator; 
 
 function RoutePage(props: { navigator: AppNavigator; entry: RouteEntry; isTop: boolean; canPop: boolean; builder: PageBuilder }) {
   const { navigator, entry, isTop, canPop, builder } = props;
+  // Two values: a push or pop changes only the scope, so views reading just the page route stay as they are.
+  const route = useMemo<PageRoute>(() => ({ navigator, entry }), [navigator, entry]);
   const scope = useMemo<RouteScope>(() => ({ navigator, entry, isTop, canPop }), [navigator, entry, isTop, canPop]);
   // The page element is built once per route entry; later renders reuse it so the page's own state drives it.
   const page = useMemo(() => builder(), [builder]);
   return (
-    <RouteContext.Provider value={scope}>
-      <div
-        data-route={entry.name}
-        aria-hidden={isTop ? undefined : true}
-        inert={!isTop}
-        style={{ position: 'absolute', inset: 0, visibility: isTop ? 'visible' : 'hidden', overflow: 'hidden' }}
-      >
-        {page}
-      </div>
-    </RouteContext.Provider>
+    <PageRouteContext.Provider value={route}>
+      <RouteContext.Provider value={scope}>
+        <div
+          data-route={entry.name}
+          aria-hidden={isTop ? undefined : true}
+          inert={!isTop}
+          style={{ position: 'absolute', inset: 0, visibility: isTop ? 'visible' : 'hidden', overflow: 'hidden' }}
+        >
+          {page}
+        </div>
+      </RouteContext.Provider>
+    </PageRouteContext.Provider>
   );
 }

@@ -25,14 +25,16 @@ export function DashboardAppBar({ page, scroller, onSearchChanged }: { page: Das
   const elevated = mui.shadows[appBarElevation(theme) ?? defaultAppBarElevation];
   const height = page.toolbarHeight;
 
+  // The offset of the last scroll event: a fresh scroll view is at the top, so attaching reads no layout.
+  const lastScrolled = useRef(0);
   useEffect(() => {
     const el = scroller.current;
     const barEl = bar.current;
     const toolbarEl = toolbar.current;
     if (!el || !barEl || !toolbarEl) return undefined;
     let contentUnder: boolean | undefined;
-    const update = () => {
-      const scrolled = Math.max(0, el.scrollTop);
+    const show = (scrolled: number) => {
+      lastScrolled.current = scrolled;
       toolbarEl.style.opacity = String(toolbarOpacity(scrolled, height));
       const under = scrolled > 0;
       if (under === contentUnder) return;
@@ -40,7 +42,8 @@ export function DashboardAppBar({ page, scroller, onSearchChanged }: { page: Das
       barEl.dataset.contentUnder = String(under);
       barEl.style.boxShadow = under ? elevated : 'none';
     };
-    update();
+    const update = () => show(Math.max(0, el.scrollTop));
+    show(lastScrolled.current);
     el.addEventListener('scroll', update, { passive: true });
     return () => el.removeEventListener('scroll', update);
   }, [scroller, height, elevated]);

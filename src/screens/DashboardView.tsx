@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { lazy, Suspense, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import Fade from '@mui/material/Fade';
 import type { DashboardDefinition } from '../definition/pages';
 import { useAppConfig } from '../app/appConfigContext';
@@ -7,11 +7,13 @@ import { useSearchResultsHolder } from '../content/SearchResultsHolder';
 import { dashboardSections } from './dashboardSections';
 import { DashboardAppBar } from './DashboardAppBar';
 import { SectionGrid } from './SectionGrid';
-import { DashboardSearchResults } from './DashboardSearchResults';
 import { crossFadeDuration } from './BodyCrossFade';
 import { useElasticScroll } from './elasticScroll';
 import { EffectiveThemeContext, useEffectiveTheme } from './effectiveTheme';
 import { withPlatform } from '../definition/theme';
+
+// Results are only shown once a search is open and a query held: their code loads then.
+const DashboardSearchResults = lazy(() => import('./DashboardSearchResults').then((m) => ({ default: m.DashboardSearchResults })));
 
 /**
  * The dashboard: one vertical scroll view whose content is the app bar followed by the body, so the
@@ -32,17 +34,26 @@ export function DashboardView({ page }: { page: DashboardDefinition }) {
   const scrollTheme = useMemo(() => withPlatform(theme, 'ios'), [theme]);
   const onSearchChanged = useCallback((text: string) => void holder.setQuery(text, config), [holder, config]);
 
+  // The results area fills the visible body: its height follows the scroll view's, read when the
+  // observer reports it (after a layout), never by forcing one at start.
+  const viewportHeight = useRef<number | undefined>(undefined);
+  const resultsArea = useRef<HTMLDivElement | null>(null);
+  const showViewport = useCallback((area: HTMLDivElement | null) => {
+    resultsArea.current = area;
+    if (!area) return;
+    const height = viewportHeight.current ?? scroller.current?.clientHeight ?? 0;
+    area.style.setProperty('--dashboard-viewport', `${height}px`);
+  }, []);
   useLayoutEffect(() => {
-    // The results area fills the visible body; its height follows the scroll view's.
     const el = scroller.current;
-    if (!el) return undefined;
-    const set = () => el.style.setProperty('--dashboard-viewport', `${el.clientHeight}px`);
-    set();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(set);
+    if (!el || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => {
+      viewportHeight.current = el.clientHeight;
+      showViewport(resultsArea.current);
+    });
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
+  }, [showViewport]);
 
   return (
     <div
@@ -56,12 +67,14 @@ export function DashboardView({ page }: { page: DashboardDefinition }) {
           <div style={{ position: 'relative' }}>
             <Fade in={!querying} timeout={crossFadeDuration} appear={false}>
               <div aria-hidden={querying || undefined} inert={querying}>
-                <SectionGrid columnCount={page.columnCount} sections={sections} />
+                <SectionGrid columnCount={page.columnCount} sections={sections} scroller={scroller} />
               </div>
             </Fade>
             <Fade in={querying} timeout={crossFadeDuration} mountOnEnter unmountOnExit>
-              <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-                <DashboardSearchResults results={results.results} />
+              <div ref={showViewport} style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+                <Suspense fallback={null}>
+                  <DashboardSearchResults results={results.results} />
+                </Suspense>
               </div>
             </Fade>
           </div>

@@ -1,10 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import ListItemButton from '@mui/material/ListItemButton';
 import { AboutAction, aboutRoute, IconRef } from '../definition/actions';
 import { DrawerDivider, DrawerHeading, DrawerPageEntry, type NavigationDrawer } from '../definition/drawer';
 import { cssTextStyle } from '../definition/muiTheme';
 import { cssColor } from '../definition/styles';
-import { useRoute } from '../app/routeContext';
+import { usePageRoute } from '../app/routeContext';
 import { PageOpener } from '../content/PageOpener';
 import { IconGlyph } from './IconGlyph';
 import { useEffectiveTheme } from './effectiveTheme';
@@ -13,6 +13,8 @@ import { topInset } from './appBarRules';
 const infoIcon = new AboutAction().icon;
 const rowHeight = 56;
 const rowStyle: CSSProperties = { minHeight: rowHeight, padding: '0 16px', display: 'flex', alignItems: 'center' };
+// Inline rather than through the style system: a drawer of many pages builds many rows at once.
+const rowButtonStyle: CSSProperties = { ...rowStyle, flex: 'none' };
 
 /** Leading slot of a row: the icon in a box at least its size plus 5 wide, then the standard gap. */
 function Leading({ icon, size, color, opacity }: { icon: IconRef; size: number; color: string; opacity?: number }) {
@@ -28,16 +30,19 @@ function Leading({ icon, size, color, opacity }: { icon: IconRef; size: number; 
 function RowButton({ onClick, foot = false, children }: { onClick: () => void; foot?: boolean; children: ReactNode }) {
   const marker = foot ? { 'data-drawer-about': '' } : { 'data-drawer-entry': '' };
   return (
-    <ListItemButton {...marker} onClick={onClick} sx={{ ...rowStyle, flex: 'none' }}>
+    <ListItemButton {...marker} onClick={onClick} style={rowButtonStyle}>
       {children}
     </ListItemButton>
   );
 }
 
-/** The drawer's contents: header, scrolling entries, and the fixed foot with the "About" row. */
-export function DrawerPanel({ drawer, close }: { drawer: NavigationDrawer; close: () => Promise<void> }) {
+/**
+ * The drawer's contents: header, scrolling entries, and the fixed foot with the "About" row. Its
+ * inputs never change for a page, so the drawer's own re-renders (swipe, stack changes) skip it.
+ */
+export const DrawerPanel = memo(function DrawerPanel({ drawer, close }: { drawer: NavigationDrawer; close: () => Promise<void> }) {
   const theme = useEffectiveTheme();
-  const { navigator } = useRoute();
+  const { navigator } = usePageRoute();
   const scheme = theme.colorScheme;
   const iconSize = theme.iconTheme?.size ?? 24;
   const iconColor = cssColor(theme.iconTheme?.color ?? scheme.onBackground);
@@ -109,7 +114,7 @@ export function DrawerPanel({ drawer, close }: { drawer: NavigationDrawer; close
       </RowButton>
     </div>
   );
-}
+});
 
 function DividerLine({ entry, color }: { entry: DrawerDivider; color: string }) {
   return (

@@ -6,7 +6,7 @@ import { cssColor } from '../definition/styles';
 import { muiThemeOf } from '../definition/muiTheme';
 import { useAppConfig } from '../app/appConfigContext';
 import { useDialogHost } from '../app/dialogs';
-import { useRoute } from '../app/routeContext';
+import { usePageRoute, useRoute } from '../app/routeContext';
 import { BackOrder } from '../app/navigator';
 import { afterNextFrame } from '../platform/frames';
 import { takeBackKey } from '../platform/modalBackKey';
@@ -14,7 +14,7 @@ import { RatingManager } from '../ads/RatingManager';
 import { bannerStrip } from '../ads/bannerStrip';
 import { EffectiveThemeContext } from './effectiveTheme';
 import { FrameDrawerContext, type FrameDrawerControl } from './frameDrawer';
-import { NavigationDrawerView } from './NavigationDrawerView';
+import { NavigationDrawerView, type NavigationDrawerViewProps } from './NavigationDrawerView';
 import { assetUrl } from './assetUrl';
 
 /** The page's own theme, or the app's when it has none. */
@@ -22,18 +22,22 @@ export function effectiveTheme(page: PageDefinition, appTheme: AppTheme): AppThe
   return page.theme ?? appTheme;
 }
 
-/** After every render of a frame, one rating check once that frame has been painted. */
-function useRatingCheck(): void {
+/**
+ * After every render of a frame, one rating check once that frame has been painted. Returns the
+ * scheduler, for the frame's parts that re-render on their own.
+ */
+function useRatingCheck(): () => void {
   const dialogs = useDialogHost();
   const pending = useRef(new Set<() => void>());
-  useEffect(() => {
+  const schedule = useCallback(() => {
     const checks = pending.current;
     const cancel = afterNextFrame(() => {
       checks.delete(cancel);
       RatingManager.instance().maybePrompt(dialogs);
     });
     checks.add(cancel);
-  });
+  }, [dialogs]);
+  useEffect(schedule);
   useEffect(() => {
     const checks = pending.current;
     return () => {
@@ -41,6 +45,7 @@ function useRatingCheck(): void {
       checks.clear();
     };
   }, []);
+  return schedule;
 }
 
 /**
@@ -49,7 +54,7 @@ function useRatingCheck(): void {
  * after it stays.
  */
 function useDrawerBackKey(hasDrawer: boolean, open: boolean, setOpen: (open: boolean) => void): { close: () => Promise<void> } {
-  const { navigator, entry } = useRoute();
+  const { navigator, entry } = usePageRoute();
   const release = useRef<(() => Promise<void>) | undefined>(undefined);
   const close = useCallback((): Promise<void> => {
     const pending = release.current;
@@ -91,16 +96,29 @@ function useDrawerBackKey(hasDrawer: boolean, open: boolean, setOpen: (open: boo
 }
 
 /**
+ * The parts of a frame that follow the page's place in the stack: a push or pop rebuilds only these
+ * (and counts as a build of the frame for the rating check), not the frame and its body.
+ */
+function StackPlaceLayers({ drawer, scheduleRatingCheck }: { drawer?: Omit<NavigationDrawerViewProps, 'swipeEnabled'>; scheduleRatingCheck: () => void }) {
+  const { isTop } = useRoute();
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) first.current = false;
+    else scheduleRatingCheck();
+  }, [isTop, scheduleRatingCheck]);
+  return drawer ? <NavigationDrawerView {...drawer} swipeEnabled={isTop} /> : null;
+}
+
+/**
  * The layers every page frame shares: the effective theme, the full-screen background, the app's
  * drawer for pages that offer it, and the banner strip below the body.
  */
 export function FrameShell({ page, children }: { page: PageDefinition; children: ReactNode }) {
   const config = useAppConfig();
   const theme = effectiveTheme(page, config.theme);
-  const { isTop } = useRoute();
   const hasDrawer = page.navigationStyle === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
-  useRatingCheck();
+  const scheduleRatingCheck = useRatingCheck();
   const drawerBack = useDrawerBackKey(hasDrawer, drawerOpen, setDrawerOpen);
   const drawerControl = useMemo<FrameDrawerControl>(() => ({ open: () => setDrawerOpen(true) }), []);
 
@@ -126,15 +144,10 @@ export function FrameShell({ page, children }: { page: PageDefinition; children:
             <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
             {bannerStrip(page)}
           </div>
-          {hasDrawer ? (
-            <NavigationDrawerView
-              drawer={config.drawer}
-              open={drawerOpen}
-              swipeEnabled={isTop}
-              onOpen={() => setDrawerOpen(true)}
-              onClose={drawerBack.close}
-            />
-          ) : null}
+          <StackPlaceLayers
+            scheduleRatingCheck={scheduleRatingCheck}
+            drawer={hasDrawer ? { drawer: config.drawer, open: drawerOpen, onOpen: drawerControl.open, onClose: drawerBack.close } : undefined}
+          />
         </FrameDrawerContext.Provider>
       </ThemeProvider>
     </EffectiveThemeContext.Provider>

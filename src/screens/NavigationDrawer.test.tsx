@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PageOpener, type PageOpeningParticipant } from '../content/PageOpener';
 import { createAppConfig } from '../definition/generated/appDefinition';
@@ -22,6 +22,30 @@ const label = (row: Element) => Array.from(row.querySelectorAll('span:not([aria-
 beforeEach(() => PageOpener.resetForTesting());
 
 describe('the navigation drawer', () => {
+  const touchStrip = () => {
+    const strip = document.querySelector('[data-edge-swipe]')!;
+    const touch = { clientX: 5, clientY: 400, pageX: 5, pageY: 400 };
+    fireEvent.touchStart(strip, { touches: [touch], changedTouches: [touch] });
+    // Let go without a swipe: the drawer does not open.
+    fireEvent.touchEnd(strip, { touches: [], changedTouches: [touch] });
+  };
+  it.each([
+    ['opened from the menu button', async (open: () => Promise<void>) => (await open(), userEvent.keyboard('{Escape}'))],
+    ['touched on its edge strip', async () => touchStrip()],
+  ])('is built only once it is %s, and then kept', async (_, touch) => {
+    const { open } = openDrawer();
+    const panel = () => document.querySelector('nav[aria-label="Pages"]');
+    expect(document.querySelector('[data-edge-swipe]')).not.toBeNull();
+    expect(panel()).toBeNull();
+    // No glyph of the icon fonts is drawn yet (the About button's icon is an SVG).
+    expect(document.querySelector('[data-icon]:not([data-icon="e33d"])')).toBeNull();
+    await touch(open);
+    const built = panel()!;
+    expect(built.querySelectorAll('[data-drawer-entry]')).toHaveLength(13);
+    await waitFor(() => expect(built.closest('.MuiModal-root')!.classList.contains('MuiModal-hidden')).toBe(true));
+    expect(panel()).toBe(built);
+  });
+
   it('lists the entries in definition order, then the fixed "About" row', async () => {
     const { open } = openDrawer();
     await open();

@@ -73,11 +73,18 @@ export interface NavigationDrawerViewProps {
   onClose(): Promise<void>;
 }
 
-/** The app's navigation drawer, drawn under its own theme and kept inside the page it belongs to. */
+/**
+ * The app's navigation drawer, drawn under its own theme and kept inside the page it belongs to.
+ * Until it is first opened or touched only the edge-swipe strip exists: its panel (every entry, and
+ * with them the icon fonts) is built then and kept from there on.
+ */
 export function NavigationDrawerView({ drawer, open, swipeEnabled, onOpen, onClose }: NavigationDrawerViewProps) {
   const context = useEffectiveTheme();
-  const theme = useMemo(() => drawerTheme(drawer, context), [drawer, context]);
   const [edgeTaps] = useState(edgeTapForwarding);
+  const [built, setBuilt] = useState(open);
+  if (open && !built) setBuilt(true);
+  // Until then the strip is all there is, and the page's theme draws it: the drawer's own is made on first use.
+  const theme = useMemo(() => (built ? drawerTheme(drawer, context) : context), [built, drawer, context]);
   return (
     <EffectiveThemeContext.Provider value={theme}>
       <ThemeProvider theme={muiThemeOf(theme)}>
@@ -91,7 +98,8 @@ export function NavigationDrawerView({ drawer, open, swipeEnabled, onOpen, onClo
           disableSwipeToOpen={!swipeEnabled}
           disableDiscovery
           swipeAreaWidth={edgeSwipeWidth}
-          ModalProps={{ disablePortal: true, keepMounted: true }}
+          // Not mounted before the first opening; a touch on the strip builds it before the drawer follows the finger.
+          ModalProps={{ disablePortal: true, keepMounted: built }}
           // While it slides out, the closing drawer already lets taps through to the page.
           sx={open ? undefined : { pointerEvents: 'none' }}
           slotProps={{
@@ -101,7 +109,15 @@ export function NavigationDrawerView({ drawer, open, swipeEnabled, onOpen, onClo
               sx: { width: drawerWidth, backgroundColor: cssColor(theme.canvasColor), backgroundImage: 'none', overflow: 'hidden' },
             } as object,
             backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } },
-            swipeArea: { onTouchStart: edgeTaps.onTouchStart, onTouchEnd: edgeTaps.onTouchEnd, onClick: edgeTaps.onClick, 'data-edge-swipe': '' } as object,
+            swipeArea: {
+              onTouchStart: (event: TouchEvent<HTMLDivElement>) => {
+                setBuilt(true);
+                edgeTaps.onTouchStart(event);
+              },
+              onTouchEnd: edgeTaps.onTouchEnd,
+              onClick: edgeTaps.onClick,
+              'data-edge-swipe': '',
+            } as object,
           }}
         >
           <DrawerPanel drawer={drawer} close={onClose} />

@@ -34,8 +34,9 @@ describe('PageFrame app bar', () => {
     renderScreen(frame(customPageWith(recipe, { navigationStyle: style })), { config, withPageBelow: below });
     const leading = ['Open navigation menu', 'Back'].filter((name) => screen.queryByRole('button', { name }));
     expect(leading).toEqual(expected ? [expected] : []);
-    // Only the drawer style brings the drawer (kept mounted, closed).
-    expect(screen.queryAllByText('Header Title')).toHaveLength(style === 'drawer' ? 1 : 0);
+    // Only the drawer style brings the drawer: its edge-swipe strip at once, its panel not before it opens.
+    expect(document.querySelectorAll('[data-edge-swipe]')).toHaveLength(style === 'drawer' ? 1 : 0);
+    expect(screen.queryAllByText('Header Title')).toHaveLength(0);
   });
 
   it('pops the page with its back button', async () => {

@@ -1,12 +1,14 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useState, type ReactNode } from 'react';
 import type { PageDefinition } from '../definition/pages';
 import { useAppConfig } from '../app/appConfigContext';
 import { useHolderState } from '../app/stateHolder';
 import { SearchResultsContext, SearchResultsHolder } from '../content/SearchResultsHolder';
-import { SearchResultsView } from '../content/SearchResultsView';
 import { FrameShell } from './FrameShell';
 import { PageAppBar } from './PageAppBar';
 import { BodyCrossFade } from './BodyCrossFade';
+
+// Results are only shown once a search is open and a query held: their code loads then.
+const SearchResultsView = lazy(() => import('../content/SearchResultsView').then((m) => ({ default: m.SearchResultsView })));
 
 /** The frame of a custom page and of the About page: app bar above the page's body. */
 export function PageFrame({ page, body }: { page: PageDefinition; body: ReactNode }) {
@@ -31,7 +33,11 @@ function PageColumn({ page, body, holder }: { page: PageDefinition; body: ReactN
         <BodyCrossFade
           showAlternative={results.kind === 'QueryResults'}
           body={body}
-          alternative={() => <SearchResultsView results={results.results} />}
+          alternative={() => (
+            <Suspense fallback={null}>
+              <SearchResultsView results={results.results} />
+            </Suspense>
+          )}
         />
       </div>
     </div>

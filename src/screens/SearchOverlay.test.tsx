@@ -51,15 +51,17 @@ function renderOverlay(controller: SearchOverlayController) {
 }
 
 describe('SearchOverlay', () => {
+  const overlay = () => document.querySelector<HTMLElement>('[data-search-overlay]');
+
   it('takes the back key while open: the overlay closes and the page stays', async () => {
     const controller = new SearchOverlayController();
     const { navigator, names } = renderOverlay(controller);
     await act(() => controller.add(OpenSearch));
-    expect(document.querySelector('[data-search-overlay]')!.getAttribute('data-search-overlay')).toBe('open');
+    await waitFor(() => expect(overlay()?.getAttribute('data-search-overlay')).toBe('open'));
     await act(() => navigator.back());
     expect(names()).toEqual(['/below', '/screen']);
     expect(controller.state.kind).toBe('SearchClosed');
-    expect(document.querySelector('[data-search-overlay]')!.getAttribute('data-search-overlay')).toBe('closed');
+    expect(overlay()!.getAttribute('data-search-overlay')).toBe('closed');
   });
 
   it('lets one back press pop the page while closed', async () => {
@@ -68,15 +70,20 @@ describe('SearchOverlay', () => {
     expect(names()).toEqual(['/below']);
   });
 
-  it('is revealed from the right edge over 400 ms with the ease curve', async () => {
+  it('is built on the first opening, focused, revealed from the right edge over 400 ms with the ease curve, and kept', async () => {
     const controller = new SearchOverlayController();
     renderOverlay(controller);
-    const bar = document.querySelector<HTMLElement>('[data-search-overlay] > div')!;
-    expect(bar.style.transform).toBe('translateX(100%)');
+    expect(overlay()).toBeNull();
+    await act(() => controller.add(OpenSearch));
+    await waitFor(() => expect(overlay()).not.toBeNull());
+    const bar = overlay()!.firstElementChild as HTMLElement;
+    expect(bar.style.transform).toBe('none');
     expect(bar.style.transition).toBe('transform 400ms cubic-bezier(0.25, 0.1, 0.25, 1)');
     expect(bar.style.backgroundColor).toBe('rgb(255, 255, 255)');
-    await act(() => controller.add(OpenSearch));
-    expect(bar.style.transform).toBe('none');
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Search' })));
+    await act(() => controller.add(CloseSearch));
+    expect(bar.style.transform).toBe('translateX(100%)');
+    expect(overlay()!.firstElementChild).toBe(bar);
   });
 });
 

@@ -1,39 +1,27 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useHolderState } from '../app/stateHolder';
-import { useRoute } from '../app/routeContext';
+import { usePageRoute } from '../app/routeContext';
 import { BackOrder } from '../app/navigator';
-import { cssColor } from '../definition/styles';
-import { SearchField } from '../content/SearchField';
 import { CloseSearch, useSearchOverlayController } from './SearchOverlayController';
-import { useEffectiveTheme } from './effectiveTheme';
 
-export const revealDuration = 400;
-export const revealEasing = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+// The bar and its field are code of their own: nothing is loaded for them until a search opens.
+const SearchBar = lazy(() => import('./SearchBar'));
 
 /**
- * The white search bar over an app bar's toolbar row. It is revealed from the right edge: the bar
- * slides within the clipped row, so its content keeps to its own leading edge while the visible part
- * grows, and only a transform changes during the animation.
+ * A page's search overlay over its app bar's toolbar row. The bar is built on the first opening and
+ * kept from then on; the back key is offered to the overlay from the start.
  */
 export function SearchOverlay({ onSearchChanged }: { onSearchChanged: (text: string) => void }) {
   const controller = useSearchOverlayController();
   const open = useHolderState(controller).kind === 'SearchOpen';
-  const { navigator, entry } = useRoute();
-  const theme = useEffectiveTheme();
-  const bar = useRef<HTMLDivElement>(null);
+  const { navigator, entry } = usePageRoute();
   const openAtLastBuild = useRef(open);
-  // Hidden from taps and assistive technology once fully closed.
-  const [settledClosed, setSettledClosed] = useState(!open);
-  if (open && settledClosed) setSettledClosed(false);
+  const [built, setBuilt] = useState(open);
+  if (open && !built) setBuilt(true);
 
   useLayoutEffect(() => {
     openAtLastBuild.current = open;
   });
-
-  useLayoutEffect(() => {
-    // A first build in the open state still runs the reveal.
-    if (open) bar.current?.animate?.([{ transform: 'translateX(100%)' }, { transform: 'none' }], { duration: revealDuration, easing: revealEasing });
-  }, []);
 
   useEffect(
     () =>
@@ -49,41 +37,10 @@ export function SearchOverlay({ onSearchChanged }: { onSearchChanged: (text: str
     [navigator, entry.key, controller],
   );
 
+  if (!built) return null;
   return (
-    <div
-      data-search-overlay={open ? 'open' : 'closed'}
-      aria-hidden={settledClosed ? true : undefined}
-      inert={!open}
-      style={{
-        position: 'absolute',
-        top: 'env(safe-area-inset-top, 0px)',
-        bottom: 0,
-        left: 0,
-        right: 0,
-        overflow: 'hidden',
-        pointerEvents: open ? 'auto' : 'none',
-        visibility: settledClosed ? 'hidden' : 'visible',
-      }}
-    >
-      <div
-        ref={bar}
-        onTransitionEnd={(event) => {
-          if (event.target === bar.current && !open) setSettledClosed(true);
-        }}
-        style={{
-          boxSizing: 'border-box',
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          backgroundColor: '#ffffff',
-          borderBottom: `0.3px solid ${cssColor(theme.colorScheme.onBackground)}`,
-          transform: open ? 'none' : 'translateX(100%)',
-          transition: `transform ${revealDuration}ms ${revealEasing}`,
-        }}
-      >
-        <SearchField onChanged={onSearchChanged} />
-      </div>
-    </div>
+    <Suspense fallback={null}>
+      <SearchBar onSearchChanged={onSearchChanged} />
+    </Suspense>
   );
 }

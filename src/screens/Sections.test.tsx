@@ -55,15 +55,15 @@ describe('TileView', () => {
     const button = screen.getByRole('button', { name: 'Salteado de Brócoli y Carne' });
     const root = button.closest<HTMLElement>('[data-tile]')!;
     expect(root.style.padding).toBe('10px 10px 5px 10px');
-    const card = button.parentElement!;
-    expect([card.style.borderRadius, card.style.overflow, card.style.backgroundColor]).toEqual(['10px', 'hidden', 'rgba(181, 218, 234, 0)']);
-    const caption = button.querySelector<HTMLElement>('[data-caption]')!;
-    expect([caption.style.minHeight, caption.style.padding, caption.style.bottom]).toEqual(['67px', '8px 15px 15px', '0px']);
-    expect(caption.style.backgroundColor).toMatch(/^rgba\(0, 0, 0, 0\.78/);
+    const card = getComputedStyle(button.parentElement!);
+    expect([card.borderRadius, card.overflow, card.backgroundColor]).toEqual(['10px', 'hidden', 'rgba(181, 218, 234, 0)']);
+    const caption = getComputedStyle(button.querySelector<HTMLElement>('[data-caption]')!);
+    expect([caption.position, caption.minHeight, caption.padding, caption.bottom]).toEqual(['absolute', '67px', '8px 15px 15px', '0px']);
+    expect(caption.backgroundColor).toMatch(/^rgba\(0, 0, 0, 0\.78/);
     const title = screen.getByText('Salteado de Brócoli y Carne');
     expect([title.style.fontSize, title.style.fontWeight, title.style.color]).toEqual(['20px', '700', 'rgb(213, 187, 146)']);
     const img = button.querySelector('img')!;
-    expect([img.style.objectFit, img.getAttribute('decoding'), img.getAttribute('alt')]).toEqual(['cover', 'async', '']);
+    expect([getComputedStyle(img).objectFit, img.getAttribute('decoding'), img.getAttribute('alt')]).toEqual(['cover', 'async', '']);
   });
 
   it('falls back to the theme styles in the onSurface colour', () => {

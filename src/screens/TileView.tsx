@@ -1,4 +1,6 @@
-import CardActionArea from '@mui/material/CardActionArea';
+import { css } from '@emotion/react';
+import styled from '@emotion/styled';
+import ButtonBase from '@mui/material/ButtonBase';
 import type { TileConfig } from '../definition/layouts';
 import { cssTextStyle } from '../definition/muiTheme';
 import { cssColor, cssInsets, styleWithColor } from '../definition/styles';
@@ -9,6 +11,66 @@ import { assetUrl } from './assetUrl';
 
 export const captionMinHeight = 67;
 export const captionPadding = '8px 15px 15px 15px';
+
+/**
+ * Everything about a tile that is the same for every tile, as class rules under one root class made
+ * once for the module: a tile's render then carries only the values its configuration gives.
+ */
+const tileRules = css({
+  boxSizing: 'border-box',
+  width: '100%',
+  height: '100%',
+  '& .tile-card': {
+    position: 'relative',
+    width: '100%',
+    height: '100%',
+    overflow: 'hidden',
+    // Clips the ripple and the picture to the rounded corners on the compositor as well.
+    isolation: 'isolate',
+  },
+  // Nested, so these win over the button's own rules.
+  '& .tile-action': {
+    position: 'absolute',
+    inset: 0,
+    display: 'block',
+    width: '100%',
+    color: '#ffffff',
+    textAlign: 'inherit',
+    borderRadius: 0,
+  },
+  '& .tile-picture': { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' },
+  '& .tile-caption': {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    boxSizing: 'border-box',
+    minHeight: captionMinHeight,
+    padding: captionPadding,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'flex-start',
+    textAlign: 'start',
+  },
+  '& .tile-text': { lineHeight: 'normal' },
+  '& .tile-gap': { height: 2.5, flex: 'none' },
+  // The highlight over the whole card while it is hovered or has keyboard focus.
+  '& .tile-highlight': {
+    position: 'absolute',
+    inset: 0,
+    overflow: 'hidden',
+    pointerEvents: 'none',
+    borderRadius: 'inherit',
+    opacity: 0,
+    backgroundColor: 'currentcolor',
+    transition: 'opacity 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
+  },
+  '& .tile-action:hover .tile-highlight': { opacity: 0.04, '@media (hover: none)': { opacity: 0 } },
+  '& .tile-action.Mui-focusVisible .tile-highlight': { opacity: 0.12 },
+  '& .tile-border': { position: 'absolute', inset: 0, pointerEvents: 'none' },
+});
+
+const TileRoot = styled.div(tileRules);
 
 /**
  * A picture card that opens its page. It fills the box its container gives it, less its margin; the
@@ -28,58 +90,32 @@ export function TileView({ tile, eager = false }: { tile: TileConfig; eager?: bo
   const shape = tile.shape;
   const border = shape.side.style === 'solid' && shape.side.width > 0 ? `${shape.side.width}px solid ${cssColor(shape.side.color)}` : undefined;
   return (
-    <div data-tile="" style={{ boxSizing: 'border-box', width: '100%', height: '100%', padding: cssInsets(tile.margin) }}>
-      <div
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          borderRadius: shape.radius,
-          overflow: 'hidden',
-          backgroundColor: cssColor(tile.cardColor),
-          // Clips the ripple and the picture to the rounded corners on the compositor as well.
-          isolation: 'isolate',
-        }}
-      >
-        <CardActionArea
-          aria-label={tile.title}
-          onClick={() => void PageOpener.instance().open(context, tile.page)}
-          sx={{ position: 'absolute', inset: 0, display: 'block', color: '#ffffff', borderRadius: 0 }}
-        >
+    <TileRoot data-tile="" style={{ padding: cssInsets(tile.margin) }}>
+      <div className="tile-card" style={{ borderRadius: shape.radius, backgroundColor: cssColor(tile.cardColor) }}>
+        <ButtonBase className="tile-action" aria-label={tile.title} onClick={() => void PageOpener.instance().open(context, tile.page)}>
           <img
+            className="tile-picture"
             src={assetUrl(tile.image.assetPath)}
             alt=""
             decoding="async"
             loading={eager ? 'eager' : 'lazy'}
             fetchPriority={eager ? 'high' : 'auto'}
             draggable={false}
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
           />
-          <div
-            data-caption=""
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              boxSizing: 'border-box',
-              minHeight: captionMinHeight,
-              padding: captionPadding,
-              backgroundColor: cssColor(tile.captionColor),
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-start',
-              textAlign: 'start',
-            }}
-          >
-            <span style={{ lineHeight: 'normal', ...titleStyle }}>{tile.title}</span>
-            <span style={{ height: 2.5, flex: 'none' }} />
+          <div data-caption="" className="tile-caption" style={{ backgroundColor: cssColor(tile.captionColor) }}>
+            <span className="tile-text" style={titleStyle}>
+              {tile.title}
+            </span>
+            <span className="tile-gap" />
             {/* An empty subtitle still takes its line, as text does. */}
-            <span style={{ lineHeight: 'normal', ...subtitleStyle }}>{tile.subtitle || '\u200b'}</span>
+            <span className="tile-text" style={subtitleStyle}>
+              {tile.subtitle || '\u200b'}
+            </span>
           </div>
-        </CardActionArea>
-        {border ? <div style={{ position: 'absolute', inset: 0, borderRadius: shape.radius, border, pointerEvents: 'none' }} /> : null}
+          <span className="tile-highlight" />
+        </ButtonBase>
+        {border ? <div className="tile-border" style={{ borderRadius: shape.radius, border }} /> : null}
       </div>
-    </div>
+    </TileRoot>
   );
 }

@@ -1,9 +1,12 @@
 import { useMemo } from 'react';
 import type { ActionContext } from '../definition/actions';
-import { useRoute } from '../app/routeContext';
+import { usePageRoute } from '../app/routeContext';
 
-/** The context actions and page openings run with: pushes go to the navigator of the calling page. */
+/**
+ * The context actions and page openings run with: pushes go to the navigator of the calling page.
+ * It reads only the page's route, so pushing a page does not re-render the views below it.
+ */
 export function usePageContext(): ActionContext {
-  const { navigator } = useRoute();
+  const { navigator } = usePageRoute();
   return useMemo(() => ({ pushRoute: (route: string) => navigator.push(route) }), [navigator]);
 }
