@@ -31,35 +31,9 @@ function definitionCheck(): Plugin {
   };
 }
 
-const serverReact = '\0velmora-server-react';
-
-// React's server render asks every external store for a server snapshot. The static screen is never
-// hydrated, so the browser's snapshot serves: the app's modules get a React whose store hook
-// defaults to it.
-function serverStoreSnapshots(): Plugin {
-  const sources = resolve(root, 'src') + '/';
-  return {
-    name: 'velmora-server-store-snapshots',
-    enforce: 'pre',
-    resolveId: (id) => (id === serverReact ? id : undefined),
-    load: (id) =>
-      id === serverReact
-        ? [
-            "import * as React from 'react';",
-            "export * from 'react';",
-            'export default React;',
-            'export function useSyncExternalStore(subscribe, getSnapshot, getServerSnapshot = getSnapshot) {',
-            '  return React.useSyncExternalStore(subscribe, getSnapshot, getServerSnapshot);',
-            '}',
-          ].join('\n')
-        : undefined,
-    transform: (code, id) => (id.startsWith(sources) ? code.replace(/(\bfrom\s*|\bimport\s*)(['"])react\2/g, `$1$2${serverReact}$2`) : undefined),
-  };
-}
-
 /** Loads the first screen's server entry as the build runs it, with the app's `base` for its asset URLs. */
 export async function loadFirstScreenEntry(base = '/') {
-  const config: InlineConfig = { configFile: false, logLevel: 'error', base, resolve: { alias: definitionAlias }, plugins: [serverStoreSnapshots()] };
+  const config: InlineConfig = { configFile: false, logLevel: 'error', base, resolve: { alias: definitionAlias } };
   const { module } = await runnerImport<typeof import('./src/app/prerender')>(resolve(root, 'src/app/prerender.tsx'), config);
   return module;
 }

@@ -12,6 +12,7 @@ export function NavigatorView({ navigator, routes }: { navigator: AppNavigator; 
   const stack = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.stack,
+    () => navigator.stack,
   );
   return (
     <>
