@@ -8,11 +8,7 @@ import { useEffectiveTheme } from '../screens/effectiveTheme';
 import { usePageContext } from '../screens/pageContext';
 import { useElasticScroll } from '../screens/elasticScroll';
 import { PageOpener } from './PageOpener';
-
-function removeFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
+import { removeFocus } from '../platform/focus';
 
 /**
  * What a page shows in place of its body while a query is held: one row per found page, or

@@ -6,13 +6,9 @@ import { PageOpener } from '../content/PageOpener';
 import { useEffectiveTheme } from './effectiveTheme';
 import { usePageContext } from './pageContext';
 import { topInset } from './appBarRules';
+import { removeFocus } from '../platform/focus';
 
 export const resultRowHeight = 48;
-
-function removeFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** The dashboard's search results: one 48-high row per page, or "No matches found"; taps elsewhere drop focus. */
 export function DashboardSearchResults({ results }: { results: readonly PageDefinition[] }) {
