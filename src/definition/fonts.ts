@@ -9,10 +9,6 @@ const catalogue: ReadonlyArray<readonly [family: string, css: string]> = [
   ['Roboto', '"Roboto", "Helvetica Neue", Arial, sans-serif'],
 ];
 
-export function fontFamilies(): readonly string[] {
-  return catalogue.map(([family]) => family);
-}
-
 /** The style of `family` with the properties of `baseStyle`; fails for a family the app does not ship. */
 export function fontStyle(family: string, baseStyle: TextStyle): TextStyle {
   for (const [name, css] of catalogue) {

@@ -1,25 +1,8 @@
 import { createElement, useEffect, useRef } from 'react';
-import type {
-  AdEvent,
-  AdEventArguments,
-  AdEventListener,
-  AdsSdk,
-  BannerCreationParams,
-  InterstitialCall,
-  InterstitialMethod,
-} from './adsSdk';
+import type { AdEventListener, BannerCreationParams } from './adsSdk';
+import { InterstitialCalls, type InterstitialRecord } from './interstitialCalls';
 import { takeBackKey } from './modalBackKey';
 import { openOverlayWindow, overlayStyle } from './overlayWindow';
-
-type Sink = (id: number, event: AdEvent, args: AdEventArguments) => void;
-
-interface TestInterstitial {
-  readonly adUnitId: string;
-  readonly nonPersonalizedAds: boolean;
-  loaded: boolean;
-  listening: boolean;
-  readonly queued: Array<[AdEvent, AdEventArguments]>;
-}
 
 export interface TestAdsOptions {
   /** Simulated time a request takes before the ad is there. */
@@ -30,66 +13,26 @@ export interface TestAdsOptions {
  * Test ads that run in any browser: every request fills after a short delay, an interstitial is a
  * full-screen window with a close button and a banner is a labelled 320 × 50 box. Nothing is fetched.
  */
-export class TestAdsSdk implements AdsSdk {
-  readonly #ads = new Map<number, TestInterstitial>();
+export class TestAdsSdk extends InterstitialCalls {
   readonly #loadDelayMs: number;
-  #sink: Sink = () => {};
 
   constructor(options: TestAdsOptions = {}) {
+    super();
     this.#loadDelayMs = options.loadDelayMs ?? 400;
   }
 
-  setEventSink(sink: Sink): void {
-    this.#sink = sink;
-  }
-
-  async invoke<M extends InterstitialMethod>(method: M, args: InterstitialCall[M]): Promise<unknown> {
-    const call = args as InterstitialCall[InterstitialMethod];
-    switch (method) {
-      case 'load': {
-        const { id, adUnitId, nonPersonalizedAds } = call as InterstitialCall['load'];
-        const ad: TestInterstitial = { adUnitId, nonPersonalizedAds, loaded: false, listening: false, queued: [] };
-        this.#ads.set(id, ad);
-        setTimeout(() => {
-          ad.loaded = true;
-          this.#deliver(id, 'loaded');
-        }, this.#loadDelayMs);
-        return true;
-      }
-      case 'setListener': {
-        const ad = this.#ad(call.id);
-        ad.listening = true;
-        for (const [event, eventArgs] of ad.queued.splice(0)) this.#sink(call.id, event, eventArgs);
-        return null;
-      }
-      case 'isLoaded':
-        return this.#ad(call.id).loaded;
-      case 'show':
-        return this.#show(call.id);
-      default:
-        throw new Error(`Unknown ads operation "${String(method)}"`);
-    }
+  protected startLoad(id: number, ad: InterstitialRecord): void {
+    setTimeout(() => {
+      ad.loaded = true;
+      this.deliver(id, 'loaded');
+    }, this.#loadDelayMs);
   }
 
   bannerView(params: BannerCreationParams, listener: AdEventListener) {
     return createElement(TestBannerView, { params, listener, loadDelayMs: this.#loadDelayMs });
   }
 
-  #ad(id: number): TestInterstitial {
-    const ad = this.#ads.get(id);
-    if (!ad) throw new Error(`No ad with id ${id}`);
-    return ad;
-  }
-
-  #deliver(id: number, event: AdEvent, args?: AdEventArguments): void {
-    const ad = this.#ads.get(id);
-    if (!ad) return;
-    if (ad.listening) this.#sink(id, event, args);
-    else ad.queued.push([event, args]);
-  }
-
-  #show(id: number): boolean {
-    const ad = this.#ad(id);
+  protected show(id: number, ad: InterstitialRecord): boolean {
     if (!ad.loaded) return false;
     ad.loaded = false;
     let closing = false;
@@ -99,14 +42,14 @@ export class TestAdsSdk implements AdsSdk {
       closeWindow();
       // The ad counts as closed only once its history entry is gone, so the page opening that follows
       // cannot be undone by that entry's removal.
-      void releaseBack().then(() => this.#deliver(id, 'closed'));
+      void releaseBack().then(() => this.deliver(id, 'closed'));
     };
     const releaseBack = takeBackKey(close);
     const closeWindow = openOverlayWindow(
       <TestInterstitialWindow adUnitId={ad.adUnitId} personalised={!ad.nonPersonalizedAds} onClose={close} />,
     );
-    this.#deliver(id, 'opened');
-    this.#deliver(id, 'impression');
+    this.deliver(id, 'opened');
+    this.deliver(id, 'impression');
     return true;
   }
 }

@@ -6,30 +6,12 @@ import {
   type AdMobPlugin,
   type AdMobRevenueData,
 } from '@capacitor-community/admob';
-import type {
-  AdEvent,
-  AdEventArguments,
-  AdEventListener,
-  AdsSdk,
-  BannerCreationParams,
-  InterstitialCall,
-  InterstitialMethod,
-} from '../adsSdk';
+import type { AdEvent, AdEventArguments, AdEventListener, BannerCreationParams } from '../adsSdk';
+import { InterstitialCalls, type InterstitialRecord } from '../interstitialCalls';
 import { NativeBanner, type BannerCalls } from './bannerSlot';
 import { NativeBannerView, type BannerPlacement } from './NativeBannerView';
 
 export type AdMobCalls = BannerCalls & Pick<AdMobPlugin, 'initialize' | 'prepareInterstitial' | 'showInterstitial' | 'addListener'>;
-
-type Sink = (id: number, event: AdEvent, args: AdEventArguments) => void;
-
-/** One interstitial object of ours: a prepared ad of the SDK is single-use, so every load makes one. */
-interface Interstitial {
-  readonly adUnitId: string;
-  readonly npa: boolean;
-  loaded: boolean;
-  listening: boolean;
-  readonly queued: Array<[AdEvent, AdEventArguments]>;
-}
 
 function errorArguments(error: unknown): AdEventArguments {
   const { code, message } = (error ?? {}) as Partial<AdMobError>;
@@ -47,17 +29,16 @@ function errorArguments(error: unknown): AdEventArguments {
  *
  * Banners: one native banner view at most, placed by the strip that shows it (see `NativeBanner`).
  */
-export class AdMobAds implements AdsSdk {
+export class AdMobAds extends InterstitialCalls {
   readonly #plugin: AdMobCalls;
-  readonly #ads = new Map<number, Interstitial>();
   readonly #banner: NativeBanner;
   #ready: Promise<void> | undefined;
-  #sink: Sink = () => {};
   #onScreen: number | undefined;
   #lastShown: number | undefined;
   #showOutcome: ((shown: boolean) => void) | undefined;
 
   constructor(plugin: AdMobCalls, private readonly placement?: BannerPlacement) {
+    super();
     this.#plugin = plugin;
     this.#banner = new NativeBanner(plugin, () => this.#initialised());
     void plugin.addListener(InterstitialAdPluginEvents.Showed, () => {
@@ -75,7 +56,7 @@ export class AdMobAds implements AdsSdk {
     });
     void plugin.addListener(InterstitialAdPluginEvents.AdImpression, (data: AdMobRevenueData) => {
       // The paid event may come as the ad goes away: it belongs to the ad shown last.
-      if (this.#lastShown !== undefined) this.#deliver(this.#lastShown, 'impression', { ...data });
+      if (this.#lastShown !== undefined) this.deliver(this.#lastShown, 'impression', { ...data });
     });
     const banner = (event: AdEvent) => () => this.#banner.deliver(event, undefined);
     void plugin.addListener(BannerAdPluginEvents.Loaded, banner('loaded'));
@@ -85,34 +66,8 @@ export class AdMobAds implements AdsSdk {
     void plugin.addListener(BannerAdPluginEvents.AdImpression, banner('impression'));
   }
 
-  setEventSink(sink: Sink): void {
-    this.#sink = sink;
-  }
-
-  async invoke<M extends InterstitialMethod>(method: M, args: InterstitialCall[M]): Promise<unknown> {
-    const call = args as InterstitialCall[InterstitialMethod];
-    switch (method) {
-      case 'load': {
-        const { id, adUnitId, nonPersonalizedAds } = call as InterstitialCall['load'];
-        const ad: Interstitial = { adUnitId, npa: nonPersonalizedAds, loaded: false, listening: false, queued: [] };
-        this.#ads.set(id, ad);
-        // Answered at once; the outcome arrives as the ad's event.
-        void this.#prepare(id, ad);
-        return true;
-      }
-      case 'setListener': {
-        const ad = this.#ad(call.id);
-        ad.listening = true;
-        for (const [event, eventArgs] of ad.queued.splice(0)) this.#sink(call.id, event, eventArgs);
-        return null;
-      }
-      case 'isLoaded':
-        return this.#ad(call.id).loaded;
-      case 'show':
-        return this.#show(call.id);
-      default:
-        throw new Error(`Unknown ads operation "${String(method)}"`);
-    }
+  protected startLoad(id: number, ad: InterstitialRecord): void {
+    void this.#prepare(id, ad);
   }
 
   bannerView(params: BannerCreationParams, listener: AdEventListener): ReactElement {
@@ -124,19 +79,18 @@ export class AdMobAds implements AdsSdk {
     return this.#ready;
   }
 
-  async #prepare(id: number, ad: Interstitial): Promise<void> {
+  async #prepare(id: number, ad: InterstitialRecord): Promise<void> {
     try {
       await this.#initialised();
-      const info = await this.#plugin.prepareInterstitial({ adId: ad.adUnitId, npa: ad.npa });
+      const info = await this.#plugin.prepareInterstitial({ adId: ad.adUnitId, npa: ad.nonPersonalizedAds });
       ad.loaded = true;
-      this.#deliver(id, 'loaded', { adUnitId: info?.adUnitId ?? ad.adUnitId });
+      this.deliver(id, 'loaded', { adUnitId: info?.adUnitId ?? ad.adUnitId });
     } catch (error) {
-      this.#deliver(id, 'failedToLoad', errorArguments(error));
+      this.deliver(id, 'failedToLoad', errorArguments(error));
     }
   }
 
-  async #show(id: number): Promise<boolean> {
-    const ad = this.#ad(id);
+  protected async show(id: number, ad: InterstitialRecord): Promise<boolean> {
     if (!ad.loaded || this.#onScreen !== undefined) return false;
     ad.loaded = false;
     this.#onScreen = id;
@@ -159,20 +113,7 @@ export class AdMobAds implements AdsSdk {
     settle?.(shown);
   }
 
-  #ad(id: number): Interstitial {
-    const ad = this.#ads.get(id);
-    if (!ad) throw new Error(`No ad with id ${id}`);
-    return ad;
-  }
-
   #deliverOnScreen(event: AdEvent): void {
-    if (this.#onScreen !== undefined) this.#deliver(this.#onScreen, event, undefined);
-  }
-
-  #deliver(id: number, event: AdEvent, args: AdEventArguments): void {
-    const ad = this.#ads.get(id);
-    if (!ad) return;
-    if (ad.listening) this.#sink(id, event, args);
-    else ad.queued.push([event, args]);
+    if (this.#onScreen !== undefined) this.deliver(this.#onScreen, event, undefined);
   }
 }
