@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 export type DialogRenderer = (close: () => void) => ReactNode;
 
@@ -56,12 +56,8 @@ export function DialogLayer({ host }: { host: DialogHost }) {
   return (
     <>
       {dialogs.map((dialog) => (
-        <DialogFragment key={dialog.id}>{dialog.render(dialog.close)}</DialogFragment>
+        <Fragment key={dialog.id}>{dialog.render(dialog.close)}</Fragment>
       ))}
     </>
   );
-}
-
-function DialogFragment({ children }: { children: ReactNode }) {
-  return <>{children}</>;
 }
