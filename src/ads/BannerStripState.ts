@@ -1,4 +1,4 @@
-import { StateHolder } from '../app/stateHolder';
+import { StateHolder } from '../toolkit/stateHolder';
 
 export type BannerStripPhase = { readonly kind: 'initial' } | { readonly kind: 'loaded'; readonly times: number };
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DialogHost, DialogLayer } from '../app/dialogs';
+import { DialogHost, DialogLayer } from '../toolkit/dialogs';
 import { setDebugPrinter } from '../platform/debugLog';
 import { showLaunchNoticeIfNeeded } from './launchNoticeCheck';
 import { appConfig } from './testing/fakeLayers';

@@ -1,6 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import type { LaunchNotice } from '../app/AppConfig';
-import type { DialogHost } from '../app/dialogs';
+import type { DialogHost } from '../toolkit/dialogs';
 import { takeBackKey } from '../platform/modalBackKey';
 
 /** The launch notice's dialog, over the pages until "OK" or the back key closes it. */

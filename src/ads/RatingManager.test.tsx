@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DialogHost, DialogLayer } from '../app/dialogs';
+import { DialogHost, DialogLayer } from '../toolkit/dialogs';
 import { setStoreOpener } from '../platform/ratingPrompt';
 import { RatingManager } from './RatingManager';
 import { appConfig } from './testing/fakeLayers';

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import type { PageDefinition } from '../definition/pages';
-import { useHolderState } from '../app/stateHolder';
+import { useHolderState } from '../toolkit/stateHolder';
 import { BannerManager } from './BannerManager';
 import { BannerStripState } from './BannerStripState';
 

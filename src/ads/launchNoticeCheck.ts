@@ -1,5 +1,5 @@
 import type { LaunchNotice } from '../app/AppConfig';
-import type { DialogHost } from '../app/dialogs';
+import type { DialogHost } from '../toolkit/dialogs';
 import { debugLog } from '../platform/debugLog';
 import { afterNextFrame } from '../platform/frames';
 import { preferences } from '../platform/preferences';

@@ -2,10 +2,10 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { AppConfig } from './AppConfig';
 import { AppConfigContext } from './appConfigContext';
-import { AppNavigator, type NavigatorObserver } from './navigator';
-import { NavigatorView } from './NavigatorView';
+import { AppNavigator, type NavigatorObserver } from '../toolkit/navigator';
+import { NavigatorView } from '../toolkit/NavigatorView';
 import { buildRouteTable } from './routeTable';
-import { DialogHost, DialogHostContext, DialogLayer } from './dialogs';
+import { DialogHost, DialogHostContext, DialogLayer } from '../toolkit/dialogs';
 import { muiThemeOf } from '../definition/muiTheme';
 import { startRootServices } from './rootServices';
 

@@ -1,6 +1,6 @@
 import { Component, lazy, Suspense, useState, type ReactElement, type ReactNode } from 'react';
 import type { AppConfig } from './AppConfig';
-import type { PageBuilder } from './NavigatorView';
+import type { PageBuilder } from '../toolkit/NavigatorView';
 import { useAppConfig } from './appConfigContext';
 import { layoutFor, type PageLayout } from '../definition/layouts';
 import type { AboutPageDefinition, CustomPageDefinition, DashboardDefinition, PageDefinition } from '../definition/pages';

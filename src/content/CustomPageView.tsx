@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { CustomPageDefinition } from '../definition/pages';
 import { useAppConfig } from '../app/appConfigContext';
-import { usePageRoute } from '../app/routeContext';
-import { BackOrder } from '../app/navigator';
+import { usePageRoute } from '../toolkit/routeContext';
+import { BackOrder } from '../toolkit/navigator';
 import { PageFrame } from '../screens/PageFrame';
 import { WebFrame } from '../platform/WebFrame';
 import { assetAddress } from '../platform/webAddresses';

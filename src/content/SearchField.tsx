@@ -4,7 +4,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
-import { useHolderState } from '../app/stateHolder';
+import { useHolderState } from '../toolkit/stateHolder';
 import { cssColor, withOpacity } from '../definition/styles';
 import { useEffectiveTheme } from '../screens/effectiveTheme';
 import { CloseSearch, useSearchOverlayController } from '../screens/SearchOverlayController';

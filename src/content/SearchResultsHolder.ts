@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { PageDefinition } from '../definition/pages';
 import type { AppConfig } from '../app/AppConfig';
-import { StateHolder } from '../app/stateHolder';
+import { StateHolder } from '../toolkit/stateHolder';
 import { valueEquals } from '../definition/values';
 
 export type SearchResultsState =

@@ -1,5 +1,5 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import type { DialogHost } from '../app/dialogs';
+import type { DialogHost } from '../toolkit/dialogs';
 import { takeBackKey } from './modalBackKey';
 
 export interface RateDialogTexts {

@@ -1,5 +1,5 @@
 import type { ErrorEvent, EventHint } from '@sentry/browser';
-import type { NavigatorObserver, RouteEntry } from '../app/navigator';
+import type { NavigatorObserver, RouteEntry } from '../toolkit/navigator';
 import { afterNextFrame } from './frames';
 
 /** A report as the before-send hook sees it; only its tags are ours to touch. */

@@ -1,4 +1,4 @@
-import type { DialogHost } from '../app/dialogs';
+import type { DialogHost } from '../toolkit/dialogs';
 import { openExternally } from '../content/openExternally';
 import { debugLog } from './debugLog';
 import { preferences, type PreferencesStore } from './preferences';

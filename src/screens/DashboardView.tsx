@@ -2,7 +2,7 @@ import { lazy, Suspense, useCallback, useLayoutEffect, useMemo, useRef } from 'r
 import Fade from '@mui/material/Fade';
 import type { DashboardDefinition } from '../definition/pages';
 import { useAppConfig } from '../app/appConfigContext';
-import { useHolderState } from '../app/stateHolder';
+import { useHolderState } from '../toolkit/stateHolder';
 import { useSearchResultsHolder } from '../content/SearchResultsHolder';
 import { dashboardSections } from './dashboardSections';
 import { DashboardAppBar } from './DashboardAppBar';

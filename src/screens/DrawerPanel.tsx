@@ -4,7 +4,7 @@ import { AboutAction, aboutRoute, IconRef } from '../definition/actions';
 import { DrawerDivider, DrawerHeading, DrawerPageEntry, type NavigationDrawer } from '../definition/drawer';
 import { cssTextStyle } from '../definition/muiTheme';
 import { cssColor } from '../definition/styles';
-import { usePageRoute } from '../app/routeContext';
+import { usePageRoute } from '../toolkit/routeContext';
 import { PageOpener } from '../content/PageOpener';
 import { IconGlyph } from './IconGlyph';
 import { useEffectiveTheme } from './effectiveTheme';

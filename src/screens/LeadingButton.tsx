@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import MenuIcon from '@mui/icons-material/Menu';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { PageDefinition } from '../definition/pages';
-import { useRoute } from '../app/routeContext';
+import { useRoute } from '../toolkit/routeContext';
 import { leadingKind } from './appBarRules';
 import { useFrameDrawer } from './frameDrawer';
 

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useCallback, useState, type ReactNode } from 'react';
 import type { PageDefinition } from '../definition/pages';
 import { useAppConfig } from '../app/appConfigContext';
-import { useHolderState } from '../app/stateHolder';
+import { useHolderState } from '../toolkit/stateHolder';
 import { SearchResultsContext, SearchResultsHolder } from '../content/SearchResultsHolder';
 import { FrameShell } from './FrameShell';
 import { PageAppBar } from './PageAppBar';

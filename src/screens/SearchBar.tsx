@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useHolderState } from '../app/stateHolder';
+import { useHolderState } from '../toolkit/stateHolder';
 import { cssColor } from '../definition/styles';
 import { afterNextFrame } from '../platform/frames';
 import { SearchField } from '../content/SearchField';

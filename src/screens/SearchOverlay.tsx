@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useHolderState } from '../app/stateHolder';
-import { usePageRoute } from '../app/routeContext';
-import { BackOrder } from '../app/navigator';
+import { useHolderState } from '../toolkit/stateHolder';
+import { usePageRoute } from '../toolkit/routeContext';
+import { BackOrder } from '../toolkit/navigator';
 import { CloseSearch, useSearchOverlayController } from './SearchOverlayController';
 
 // The bar and its field are code of their own: nothing is loaded for them until a search opens.

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { StateHolder } from '../app/stateHolder';
+import { StateHolder } from '../toolkit/stateHolder';
 import { afterNextFrame } from '../platform/frames';
 
 /** The search field's focus handle; one per controller, carried by every state. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, waitFor } from '@testing-library/react';
-import { useRoute } from '../app/routeContext';
+import { useRoute } from '../toolkit/routeContext';
 import { RatingManager } from '../ads/RatingManager';
 import { createAppConfig } from '../definition/generated/appDefinition';
 import { usePageContext } from './pageContext';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { ActionContext } from '../definition/actions';
-import { usePageRoute } from '../app/routeContext';
+import { usePageRoute } from '../toolkit/routeContext';
 
 /**
  * The context actions and page openings run with: pushes go to the navigator of the calling page.

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigator, BackOrder } from '../../app/navigator';
+import { AppNavigator, BackOrder } from '../../toolkit/navigator';
 import { takeBackKey } from '../modalBackKey';
 import { HardwareBackKey, type BackKeyTarget } from './backKey';
 import { FakePluginEvents } from './testing';

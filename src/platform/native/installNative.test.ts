@@ -8,7 +8,7 @@ import { appLifecycle, setAppLifecycle } from '../lifecycle';
 import { preferences, setPreferencesStore } from '../preferences';
 import { RatingPrompt, setNativeReview, setStoreOpener } from '../ratingPrompt';
 import { BrowserPreferences } from '../preferences';
-import { DialogHost } from '../../app/dialogs';
+import { DialogHost } from '../../toolkit/dialogs';
 import { setUrlLauncher, urlLauncher } from '../urlLauncher';
 import { AdMobAds } from './adsSdk';
 import { NativeAnalyticsChannel, type FlurryPlugin } from './analyticsChannel';
