@@ -15,7 +15,7 @@ export interface WebFrameProps extends WebViewCallbacks {
 export function WebFrame(props: WebFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const latest = useRef<WebViewCallbacks>(props);
-  const [source] = useState(() => FrameWebView.initialSource(props.initialAssetFile));
+  const [source] = useState(() => FrameWebView.initialSource());
 
   useLayoutEffect(() => {
     latest.current = props;
