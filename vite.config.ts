@@ -147,6 +147,7 @@ const offlineApp = VitePWA({
     dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,
     // No URL routes: an address that is no file of the build is never answered with the app's page.
     navigateFallback: null,
+    importScripts: ['web-frame-sw.js'],
   },
 });
 

@@ -34,7 +34,7 @@ export function WebFrame(props: WebFrameProps) {
       ref={frame}
       src={source}
       title={props.title}
-      sandbox={frameSandbox}
+      sandbox={typeof navigator !== 'undefined' && navigator.serviceWorker?.controller ? undefined : frameSandbox}
       allow={framePermissions}
       style={{ display: 'block', width: '100%', height: '100%', border: 0, backgroundColor: '#ffffff' }}
     />

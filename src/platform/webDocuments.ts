@@ -19,6 +19,8 @@ export interface LoadedDocument {
   readonly html: string;
   /** The address the document takes in the frame (relative references resolve against it); none for data and about addresses. */
   readonly url?: string;
+  /** Files of the document handed over with it, each standing in the text for the token it is paired with. */
+  readonly files?: readonly (readonly [token: string, file: Blob])[];
   readonly error?: { readonly code: number; readonly message: string };
 }
 
@@ -50,7 +52,7 @@ export async function loadDocument(address: string, root: URL): Promise<LoadedDo
   if (media === 'text/html' || media === 'application/xhtml+xml' || media === '') {
     const html = await textOf(response, type);
     if (isAppStartPage(html)) return failed(404, 'No such asset');
-    return { html: withHostedFrames(html, url, root), url };
+    return { ...(await withOwnFiles(html, url, root)), url };
   }
   if (/^(image|video|audio)\//.test(media)) return { html: mediaDocument(media, url), url };
   if (media.startsWith('text/') || media === 'application/json' || media.endsWith('javascript')) {
@@ -119,16 +121,29 @@ function isAppStartPage(html: string): boolean {
   return Array.from(doc.querySelectorAll('script[type="module"][src]')).some((script) => own.has(new URL(script.getAttribute('src')!, base).href));
 }
 
+/** The attributes that name pictures and media; `srcset` lists several, each with its size. */
+const fileAttributes = [
+  ['img', 'src'],
+  ['img', 'srcset'],
+  ['source', 'src'],
+  ['source', 'srcset'],
+  ['video', 'src'],
+  ['video', 'poster'],
+  ['audio', 'src'],
+  ['input', 'src'],
+] as const;
+
 /**
- * Frames inside a document load the frame host too, which then asks for the document they stand for:
- * a frame's document runs in a sandbox of its own, with the bridge and the policy like any other.
- * A document without frames is written exactly as it came.
+ * Two things are done to the text before it is written, and a document that needs neither is written
+ * exactly as it came:
+ * - Frames inside it load the frame host too, which then asks for the document they stand for: a
+ *   frame's document runs in a sandbox of its own, with the bridge and the policy like any other.
+ * - Its pictures and media are fetched here and handed over with it. A document of an opaque origin
+ *   is no client of the app's offline worker, so what it asked for itself would need the network.
  */
-function withHostedFrames(html: string, url: string, root: URL): string {
-  if (!/<i?frame[\s>]/i.test(html)) return html;
+async function withOwnFiles(html: string, url: string, root: URL): Promise<Pick<LoadedDocument, 'html' | 'files'>> {
+  if (typeof DOMParser === 'undefined' || !/<(?:i?frame|img|source|video|audio|input)[\s>]/i.test(html)) return { html };
   const doc = new DOMParser().parseFromString(html, 'text/html');
-  const frames = doc.querySelectorAll('iframe[src], frame[src]');
-  if (frames.length === 0) return html;
   const ownBase = doc.querySelector('base[href]')?.getAttribute('href');
   let base = url;
   try {
@@ -136,17 +151,62 @@ function withHostedFrames(html: string, url: string, root: URL): string {
   } catch {
     // an unusable base leaves the document's own address
   }
-  const host = frameHostUrl(root);
-  for (const frame of frames) {
-    let wanted: string;
+  const resolve = (reference: string): URL | undefined => {
     try {
-      wanted = addressOf(new URL(frame.getAttribute('src')!.trim(), base).href, root);
+      return new URL(reference.trim(), base);
     } catch {
-      continue;
+      return undefined;
     }
-    frame.setAttribute('src', `${host}#${encodeURIComponent(wanted)}`);
+  };
+  let changed = false;
+  const host = frameHostUrl(root);
+  for (const frame of doc.querySelectorAll('iframe[src], frame[src]')) {
+    const target = resolve(frame.getAttribute('src')!);
+    if (!target) continue;
+    frame.setAttribute('src', `${host}#${encodeURIComponent(addressOf(target.href, root))}`);
+    changed = true;
   }
-  return doctypeOf(doc) + doc.documentElement.outerHTML;
+  const nonce = Math.random().toString(36).slice(2, 10);
+  const tokens = new Map<string, string>();
+  const tokenOf = (reference: string): string => {
+    const target = resolve(reference);
+    if (!target || target.origin !== root.origin || !target.pathname.startsWith(root.pathname)) return reference;
+    const address = target.href.split('#')[0]!;
+    let token = tokens.get(address);
+    if (token === undefined) tokens.set(address, (token = `velmora-file-${nonce}-${tokens.size}`));
+    return token;
+  };
+  for (const [element, attribute] of fileAttributes) {
+    for (const node of doc.querySelectorAll(`${element}[${attribute}]`)) {
+      const value = node.getAttribute(attribute)!;
+      const next =
+        attribute === 'srcset'
+          ? value.split(',').map((candidate) => candidate.replace(/^(\s*)(\S+)/, (_, space: string, reference: string) => space + tokenOf(reference))).join(',')
+          : tokenOf(value);
+      if (next !== value) {
+        node.setAttribute(attribute, next);
+        changed = true;
+      }
+    }
+  }
+  if (!changed) return { html };
+  const files: (readonly [string, Blob])[] = [];
+  const unfetched: [string, string][] = [];
+  await Promise.all(
+    Array.from(tokens, async ([address, token]) => {
+      try {
+        const response = await fetch(address, { credentials: 'same-origin' });
+        if (!response.ok) throw new Error(`${response.status}`);
+        files.push([token, await response.blob()]);
+      } catch {
+        // The document asks for it itself, and gets what the network gives.
+        unfetched.push([token, address]);
+      }
+    }),
+  );
+  let text = doctypeOf(doc) + doc.documentElement.outerHTML;
+  for (const [token, address] of unfetched) text = text.split(token).join(address);
+  return { html: text, files };
 }
 
 function doctypeOf(doc: Document): string {

@@ -171,7 +171,7 @@ export class FrameWebView implements WebViewController {
     const loaded = await current.document;
     if (this.#disposed || current !== this.#current || current.written) return;
     current.written = true;
-    main.postMessage({ velmoraFrame: 'document', html: loaded.html, url: loaded.url, scroll: current.entry.scroll }, '*');
+    main.postMessage({ velmoraFrame: 'document', html: loaded.html, url: loaded.url, files: loaded.files, scroll: current.entry.scroll }, '*');
     if (loaded.error) {
       current.entry.failed = true;
       this.#callbacks().onLoadError(current.entry.address, loaded.error.code, loaded.error.message);
@@ -183,7 +183,7 @@ export class FrameWebView implements WebViewController {
   /** A frame inside a document: its documents are not part of the view's history, and their failures are their own. */
   async #writeSubFrame(win: Window, address: string): Promise<void> {
     const loaded = await loadDocument(address, this.#root);
-    if (!this.#disposed && !win.closed) win.postMessage({ velmoraFrame: 'document', html: loaded.html, url: loaded.url }, '*');
+    if (!this.#disposed && !win.closed) win.postMessage({ velmoraFrame: 'document', html: loaded.html, url: loaded.url, files: loaded.files }, '*');
   }
 
   readonly #onMessage = (event: MessageEvent): void => {
