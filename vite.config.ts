@@ -3,7 +3,7 @@ import { defineConfig, runnerImport, type HtmlTagDescriptor, type InlineConfig, 
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { FirstScreen } from './src/app/prerender';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { posix, resolve } from 'node:path';
 
 const root = import.meta.dirname;
@@ -111,6 +111,31 @@ function contentPolicyOffInDev(): Plugin {
   };
 }
 
+// Recipe documents run in a sandbox without the app's origin, which no service worker serves. The app's
+// worker therefore answers the frame host page itself, with that sandbox as the page's own policy, so
+// that the host comes from the cache too and the web view's frame can go without the attribute (public/).
+function frameHostInWorker(): Plugin {
+  let worker = '';
+  return {
+    name: 'velmora-frame-host-in-worker',
+    apply: 'build',
+    configResolved(config) {
+      worker = resolve(config.root, config.build.outDir, 'sw.js');
+    },
+    // After the offline plugin has written its worker.
+    closeBundle: {
+      sequential: true,
+      order: 'post',
+      handler() {
+        if (!existsSync(worker)) return;
+        const source = readFileSync(worker, 'utf8');
+        const line = "importScripts('web-frame-sw.js');\n";
+        if (!source.startsWith(line)) writeFileSync(worker, line + source);
+      },
+    },
+  };
+}
+
 // After one visit the app opens with the network off: the service worker precaches the whole build,
 // every recipe document and picture and the error page. The app registers it after its first paint.
 const offlineApp = VitePWA({
@@ -147,14 +172,13 @@ const offlineApp = VitePWA({
     dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,
     // No URL routes: an address that is no file of the build is never answered with the app's page.
     navigateFallback: null,
-    importScripts: ['web-frame-sw.js'],
   },
 });
 
 export default defineConfig({
   // No URL routes: a missing asset must answer 404, never the app's own page.
   appType: 'mpa',
-  plugins: [react(), definitionCheck(), firstScreenPrerender(), contentPolicyOffInDev(), offlineApp],
+  plugins: [react(), definitionCheck(), firstScreenPrerender(), contentPolicyOffInDev(), offlineApp, frameHostInWorker()],
   resolve: { alias: definitionAlias },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

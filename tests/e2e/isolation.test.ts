@@ -106,6 +106,10 @@ test('the shell runs under its content policy: no inline script, and the app nev
   expect(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations)).toEqual([]);
 });
 
+for (const worker of ['block', 'allow'] as const) {
+  test.describe(worker === 'allow' ? 'once the offline worker runs the app' : 'before any worker runs', () => {
+    test.use({ serviceWorkers: worker });
+
 test('a hostile document reaches nothing of the app, while its own link still opens the page', async ({ page, context }) => {
   const outside: string[] = [];
   await context.route('https://example.org/**', (route) => {
@@ -119,11 +123,23 @@ test('a hostile document reaches nothing of the app, while its own link still op
   page.on('requestfinished', (request) => {
     if (request.frame() !== page.mainFrame() && /index\.html$|webmanifest$|custompage_1619037136/.test(request.url())) appFiles.push(request.url());
   });
-  await page.route(`**/downloaded_assets${firstRecipe.route}/index.html`, (route) => route.fulfill({ path: fixtures + 'hostile.html' }));
+  // The worker answers the shipped documents from its cache; a document it does not hold comes from the host.
+  const hostilePath = worker === 'block' ? 'index.html' : 'hostile.html';
+  await page.route(`**/downloaded_assets${firstRecipe.route}/${hostilePath}`, (route) => route.fulfill({ path: fixtures + 'hostile.html' }));
   await page.goto('/');
+  // The worker serves the frame host with the documents' sandbox as its own policy, and the frame goes without the attribute.
+  if (worker === 'allow') await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
   const appAddress = page.url();
   await topPage(page).getByRole('button', { name: firstRecipe.title }).first().click();
   const doc = page.frameLocator(`[data-route="${firstRecipe.route}"] iframe`);
+  if (worker === 'allow') {
+    // A link to it, as a builder's later document would carry.
+    await doc.locator('h1').evaluate((heading) => {
+      const link = Object.assign(heading.ownerDocument.createElement('a'), { id: 'to-hostile', href: 'hostile.html', textContent: 'More' });
+      heading.before(link);
+    });
+    await doc.locator('#to-hostile').click();
+  }
   await expect(doc.locator('body')).toHaveAttribute('data-report', /\{/, { timeout: 15_000 });
 
   const report = JSON.parse((await doc.locator('body').getAttribute('data-report'))!) as Record<string, string>;
@@ -135,8 +151,10 @@ test('a hostile document reaches nothing of the app, while its own link still op
   expect(opened, 'windows opened').toEqual([]);
   expect(page.url()).toBe(appAddress);
   expect(await page.evaluate(() => localStorage.getItem('consentStatus'))).toBe('"NON_PERSONALIZED"');
-  await expect(page.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+  if (worker === 'block') await expect(page.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
 
   await doc.locator('#internal').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/custompage_1619037136_8db0fceda0');
 });
+  });
+}
