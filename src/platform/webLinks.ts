@@ -17,6 +17,8 @@ export type FrameMessage =
   | { readonly type: 'ready'; readonly wanted: string | null }
   /** A link, or a form, of the window's document asks for `url`: as written when absolute, else `resolved`. */
   | { readonly type: 'navigate'; readonly url: string; readonly resolved: boolean; readonly kind: RequestKind; readonly target: RequestTarget; readonly scroll?: readonly [number, number] }
+  /** The window's document and everything it shows have loaded. */
+  | { readonly type: 'loaded' }
   /** A navigation of the window's frame number `frame`, stopped by its policy; `url` as the browser reports it. */
   | { readonly type: 'blocked'; readonly url: string; readonly frame: number };
 
@@ -44,6 +46,8 @@ export function frameMessageOf(data: unknown): FrameMessage | undefined {
     case 'navigate':
       if (!isText(message.url) || !kinds.has(message.kind) || !targets.has(message.target)) return undefined;
       return { type: 'navigate', url: message.url, resolved: message.resolved === true, kind: message.kind as RequestKind, target: message.target as RequestTarget, scroll: scrollOf(message.scroll) };
+    case 'loaded':
+      return { type: 'loaded' };
     case 'blocked':
       if (!isText(message.url) || !Number.isInteger(message.frame) || (message.frame as number) < 0) return undefined;
       return { type: 'blocked', url: message.url, frame: message.frame as number };

@@ -201,6 +201,10 @@ export class FrameWebView implements WebViewController {
       case 'navigate':
         if (source === main && message.scroll) this.#entries[this.#index]!.scroll = message.scroll;
         return void this.#request(targetWindow(source, message.target, main), message.resolved ? addressOf(message.url, this.#root) : message.url, message.kind);
+      case 'loaded':
+        // The frame's own address is always the host's; the element tells which document it has loaded.
+        if (source === main && this.#current.written) this.#frame.dataset.document = this.#current.entry.address;
+        return;
       case 'blocked':
         return this.#onBlocked(source.frames[message.frame] as Window | undefined, message);
     }
