@@ -210,9 +210,12 @@ export class FrameWebView implements WebViewController {
     }
   };
 
-  /** The main frame's navigation that the app page's policy stopped (a document's script started it). */
+  /**
+   * The main frame's navigation that the app page's policy stopped (a document's script started it).
+   * The report names no frame; the documents of pages under the one on show are taken to be still.
+   */
   readonly #onViolation = (event: SecurityPolicyViolationEvent): void => {
-    if (this.#disposed || event.effectiveDirective !== 'frame-src' || event.target !== this.#frame) return;
+    if (this.#disposed || event.effectiveDirective !== 'frame-src' || this.#frame.closest('[aria-hidden="true"]')) return;
     const main = this.#main;
     if (main) this.#onBlocked(main, { type: 'blocked', url: event.blockedURI, frame: 0 });
   };
