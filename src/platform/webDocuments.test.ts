@@ -35,6 +35,11 @@ describe('loadDocument', () => {
     expect((await loadDocument(address, root)).error?.code).toBe(code);
   });
 
+  it("shows no script file as a document: the app's own bundle is read by nobody", async () => {
+    serve({ 'https://app.test/base/assets/index-abc.js': { body: 'const signingKey = 1', type: 'text/javascript' } });
+    expect(await loadDocument('file:///assets/index-abc.js', root)).toMatchObject({ html: '', error: { code: LoadErrorCode.unsupportedScheme } });
+  });
+
   it('gives the status and the answer of a failed document, and the unreachable code without one', async () => {
     serve({ 'https://app.test/base/assets/error_page.html': { body: 'Broken', status: 500 } });
     expect(await loadDocument('file:///assets/error_page.html', root)).toEqual({
@@ -73,9 +78,10 @@ describe('loadDocument', () => {
     expect(set!.getAttribute('srcset')).toMatch(new RegExp(`^${token} 1x, velmora-file-\\w+-\\d 2x$`));
     expect(other!.getAttribute('src')).toBe('https://elsewhere.test/c.jpg');
     expect(missing!.getAttribute('src')).toBe('https://app.test/base/downloaded_assets/custompage_1/missing.jpg');
-    expect(doc.querySelector('iframe')!.getAttribute('src')).toBe(
-      `https://app.test/base/web-frame.html#${encodeURIComponent('file:///downloaded_assets/custompage_1/inner.html')}`,
-    );
+    const [[frameToken, frameAddress]] = loaded.frames!;
+    expect(frameToken).toMatch(/^[0-9a-f]{24}$/);
+    expect(frameAddress).toBe('file:///downloaded_assets/custompage_1/inner.html');
+    expect(doc.querySelector('iframe')!.getAttribute('src')).toBe(`https://app.test/base/web-frame.html#${frameToken}`);
     expect(loaded.html.startsWith('<!DOCTYPE html><html>')).toBe(true);
   });
 

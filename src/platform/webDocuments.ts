@@ -21,6 +21,8 @@ export interface LoadedDocument {
   readonly url?: string;
   /** Files of the document handed over with it, each standing in the text for the token it is paired with. */
   readonly files?: readonly (readonly [token: string, file: Blob])[];
+  /** The frames inside it: each loads the frame host with a one-time token, paired here with the address it stands for. */
+  readonly frames?: readonly (readonly [token: string, address: string])[];
   readonly error?: { readonly code: number; readonly message: string };
 }
 
@@ -63,7 +65,9 @@ export async function loadDocument(address: string, root: URL, handOverFiles = r
     return { ...(await withOwnFiles(html, url, root, handOverFiles)), url };
   }
   if (/^(image|video|audio)\//.test(media)) return { html: mediaDocument(media, url), url };
-  if (media.startsWith('text/') || media === 'application/json' || media.endsWith('javascript')) {
+  // The app's own scripts are no document: their text is shown to nobody.
+  if (/(java|ecma)script/.test(media)) return failed(LoadErrorCode.unsupportedScheme, `A ${media} file cannot be shown`, '', url);
+  if (media.startsWith('text/') || media === 'application/json') {
     return { html: textDocument(await textOf(response, type)), url };
   }
   return failed(LoadErrorCode.unsupportedScheme, `A ${media} file cannot be shown`, '', url);
@@ -148,7 +152,7 @@ const fileAttributes = [
  *   frame's document runs in a sandbox of its own, with the bridge and the policy like any other.
  * - With `handOverFiles`, its pictures and media are fetched here and handed over with it.
  */
-async function withOwnFiles(html: string, url: string, root: URL, handOverFiles: boolean): Promise<Pick<LoadedDocument, 'html' | 'files'>> {
+async function withOwnFiles(html: string, url: string, root: URL, handOverFiles: boolean): Promise<Pick<LoadedDocument, 'html' | 'files' | 'frames'>> {
   const needed = handOverFiles ? /<(?:i?frame|img|source|video|audio|input)[\s>]/i : /<i?frame[\s>]/i;
   if (typeof DOMParser === 'undefined' || !needed.test(html)) return { html };
   const doc = new DOMParser().parseFromString(html, 'text/html');
@@ -168,10 +172,13 @@ async function withOwnFiles(html: string, url: string, root: URL, handOverFiles:
   };
   let changed = false;
   const host = frameHostUrl(root);
+  const frames: (readonly [string, string])[] = [];
   for (const frame of doc.querySelectorAll('iframe[src], frame[src]')) {
     const target = resolve(frame.getAttribute('src')!);
     if (!target) continue;
-    frame.setAttribute('src', `${host}#${encodeURIComponent(addressOf(target.href, root))}`);
+    const token = frameToken();
+    frames.push([token, addressOf(target.href, root)]);
+    frame.setAttribute('src', `${host}#${token}`);
     changed = true;
   }
   const nonce = Math.random().toString(36).slice(2, 10);
@@ -214,7 +221,12 @@ async function withOwnFiles(html: string, url: string, root: URL, handOverFiles:
   );
   let text = doctypeOf(doc) + doc.documentElement.outerHTML;
   for (const [token, address] of unfetched) text = text.split(token).join(address);
-  return { html: text, files };
+  return { html: text, files, frames };
+}
+
+/** A token no document can guess: a frame host gets its document only by the token it was loaded with. */
+export function frameToken(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(12)), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 function doctypeOf(doc: Document): string {

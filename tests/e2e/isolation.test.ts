@@ -151,7 +151,7 @@ test('a hostile document reaches nothing of the app, while its own link still op
   expect(opened, 'windows opened').toEqual([]);
   expect(page.url()).toBe(appAddress);
   expect(await page.evaluate(() => localStorage.getItem('consentStatus'))).toBe('"NON_PERSONALIZED"');
-  if (worker === 'block') await expect(page.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+  if (worker === 'block') await expect(page.locator(`[data-route="${firstRecipe.route}"] iframe`)).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
 
   await doc.locator('#internal').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/custompage_1619037136_8db0fceda0');
