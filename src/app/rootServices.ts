@@ -1,9 +1,16 @@
 import type { AppConfig } from './AppConfig';
-import type { RootKey } from './RootView';
 import { preloadAboutPage } from './routeTable';
 import { RatingManager } from '../ads/RatingManager';
 import { showLaunchNoticeIfNeeded } from '../ads/launchNoticeCheck';
 import { afterNextFrame } from '../platform/frames';
+import type { AppNavigator } from '../toolkit/navigator';
+import type { DialogHost } from '../toolkit/dialogs';
+
+/** Gives start-up services the navigator and a place below it to show dialogs. */
+export interface RootKey {
+  readonly navigator: AppNavigator;
+  readonly dialogs: DialogHost;
+}
 
 /** What the root view starts once, when it first starts. */
 export function startRootServices(config: AppConfig, key: RootKey): void {

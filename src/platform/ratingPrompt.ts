@@ -1,7 +1,7 @@
 import type { DialogHost } from '../toolkit/dialogs';
-import { openExternally } from '../content/openExternally';
 import { debugLog } from './debugLog';
 import { preferences, type PreferencesStore } from './preferences';
+import { openExternally } from './urlLauncher';
 import type { RateDialogTexts } from './RateDialog';
 
 /** What the user (or the platform) did about the prompt. */

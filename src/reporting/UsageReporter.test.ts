@@ -1,9 +1,8 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdManager } from '../ads/AdManager';
-import type { ReportingConfig } from '../app/AppConfig';
 import type { AppLifecycle, AppLifecycleState, LifecycleObserver } from '../platform/lifecycle';
-import { pingTimeout, rePingInterval, UsageReporter, type HttpFetch, type HttpResponse } from './UsageReporter';
+import { pingTimeout, rePingInterval, UsageReporter, type HttpFetch, type HttpResponse, type ReportingConfig } from './UsageReporter';
 
 const config: ReportingConfig = {
   serverUrl: 'https://stats.example.test',

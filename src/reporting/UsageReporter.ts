@@ -1,5 +1,3 @@
-import type { AdManager } from '../ads/AdManager';
-import type { ReportingConfig } from '../app/AppConfig';
 import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '../platform/lifecycle';
 import { BufferedStream } from './BufferedStream';
 import { eventSignature, impressionSignedText } from './eventSignature';
@@ -13,6 +11,19 @@ export const pingTimeout = 30 * 1000;
 /** What the reporter reads of an HTTP response. */
 export type HttpResponse = Pick<Response, 'headers' | 'arrayBuffer'>;
 export type HttpFetch = (url: string, init: RequestInit) => Promise<HttpResponse>;
+
+export interface ReportingConfig {
+  readonly serverUrl: string;
+  readonly appKey: string;
+  /** HMAC key of the signed events: never printed, logged or sent. */
+  readonly signingKey: string;
+  readonly enabled: boolean;
+}
+
+/** What a ping answer sets on the ad side: the minimum gap between interstitials. */
+export interface AdPacing {
+  setInterstitialDelay(ms: number): void;
+}
 
 export interface UsageReporterPlatform {
   fetch: HttpFetch;
@@ -71,7 +82,7 @@ export class UsageReporter {
   readonly #platform: UsageReporterPlatform;
 
   constructor(
-    readonly adManager: AdManager | undefined,
+    readonly adManager: AdPacing | undefined,
     readonly config: ReportingConfig,
     platform: Partial<UsageReporterPlatform> = {},
   ) {

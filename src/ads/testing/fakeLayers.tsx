@@ -8,7 +8,7 @@ import type {
   BannerCreationParams,
   InterstitialCall,
   InterstitialMethod,
-} from '../../platform/adsSdk';
+} from '../../platform/adsSdkContract';
 import type { ConsentCalls, ConsentPlugin } from '../../platform/consentPlugin';
 import { createAppConfig } from '../../definition/generated/appDefinition';
 import { CustomPageDefinition, DashboardDefinition, type PageDefinition } from '../../definition/pages';

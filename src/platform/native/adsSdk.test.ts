@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AdLoadInfo, AdOptions, AdShowOptions } from '@capacitor-community/admob';
-import { PluginInterstitial, setAdsSdk, type AdEvent, type AdEventArguments } from '../adsSdk';
+import { PluginInterstitial, setAdsSdk } from '../adsSdk';
+import type { AdEvent, AdEventArguments } from '../adsSdkContract';
 import { AdMobAds } from './adsSdk';
 import { FakePluginEvents } from './testing';
 
