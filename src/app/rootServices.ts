@@ -2,7 +2,7 @@ import type { AppConfig } from './AppConfig';
 import { preloadAboutPage } from './routeTable';
 import { RatingManager } from '../ads/RatingManager';
 import { showLaunchNoticeIfNeeded } from '../ads/launchNoticeCheck';
-import { afterNextFrame } from '../platform/frames';
+import { afterNextFrame, whenIdle } from '../platform/frames';
 import type { AppNavigator } from '../toolkit/navigator';
 import type { DialogHost } from '../toolkit/dialogs';
 
@@ -18,9 +18,4 @@ export function startRootServices(config: AppConfig, key: RootKey): void {
   void showLaunchNoticeIfNeeded(key.dialogs, config.launchNotice);
   // Once the first screen is up and nothing else is waiting, so that the first "About" opens at once.
   afterNextFrame(() => whenIdle(() => void preloadAboutPage()));
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
-  else setTimeout(run, 0);
 }
