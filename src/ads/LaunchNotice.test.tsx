@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DialogHost, DialogLayer } from '../toolkit/dialogs';
@@ -15,8 +15,6 @@ beforeEach(() => {
   lines = [];
   setDebugPrinter((line) => lines.push(line));
 });
-
-afterEach(() => setDebugPrinter(() => {}));
 
 const notice = appConfig.launchNotice;
 

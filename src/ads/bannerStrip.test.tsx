@@ -19,18 +19,11 @@ beforeEach(() => {
   vi.useFakeTimers();
   sdk = new FakeAdsSdk();
   setAdsSdk(sdk);
-  BannerManager.resetForTesting();
-  ConsentManager.resetForTesting();
   lines = [];
   setDebugPrinter((line) => lines.push(line));
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  setAdsSdk(undefined);
-  setConsentPlugin(undefined);
-  setDebugPrinter(() => {});
-});
+afterEach(() => vi.useRealTimers());
 
 function withUnits(...ids: string[]): BannerAd[] {
   const manager = BannerManager.instance();

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from './AppConfig';
 import { ErrorZone } from './errorZone';
 import { startUp } from './startUp';
@@ -45,15 +45,12 @@ function start(config: AppConfig) {
 
 beforeEach(() => {
   log.length = 0;
-  PageOpener.resetForTesting();
   setAnalyticsChannel({
     name: 'flurry',
     invokeMethod: async (method, args) => void log.push(`flurry ${method} ${JSON.stringify(args)}`),
   });
   vi.mocked(setUpServices).mockImplementation(async () => void log.push('set-up'));
 });
-
-afterEach(() => setAnalyticsChannel(undefined));
 
 describe('startUp', () => {
   it('inits crash reports, runs the set-up from the app runner, then the root view and the user id', async () => {

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createAppConfig } from '../definition/generated/appDefinition';
 import { setDebugPrinter } from '../platform/debugLog';
 import { setUrlLauncher } from '../platform/urlLauncher';
-import { PageOpener } from './PageOpener';
 import { decideNavigation, type NavigationContext } from './decideNavigation';
 
 const config = createAppConfig();
@@ -18,17 +17,12 @@ describe('decideNavigation', () => {
   let context: NavigationContext;
 
   beforeEach(() => {
-    PageOpener.resetForTesting();
     pushed = [];
     launched = [];
     logged = [];
     context = { appConfig: () => config, pushRoute: (route) => pushed.push(route) };
     setUrlLauncher({ canLaunch: async () => true, launch: async (url) => launched.push(url) > 0 });
     setDebugPrinter((message) => logged.push(message));
-  });
-  afterEach(() => {
-    setUrlLauncher(undefined);
-    setDebugPrinter(() => {});
   });
 
   it.each([

@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, leaveApp, resetPlatformForTesting, setBackKeyTarget } from './installPlatform';
+import { describe, expect, it, vi } from 'vitest';
+import { installPlatform, leaveApp, setBackKeyTarget } from './installPlatform';
 import type { ShellHooks } from './native/installNative';
-
-afterEach(() => resetPlatformForTesting());
 
 const nextPaint = () => new Promise((resolve) => setTimeout(resolve, 50));
 
@@ -22,8 +20,7 @@ describe('installPlatform', () => {
     expect(await installPlatform({ bridge: undefined, loadNative: native.loadNative, registerServiceWorker })).toBe('web');
     expect(native.loadNative).not.toHaveBeenCalled();
     expect(registerServiceWorker).not.toHaveBeenCalled();
-    await nextPaint();
-    expect(registerServiceWorker).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(registerServiceWorker).toHaveBeenCalledTimes(1));
   });
 
   it.each(['android', 'ios'] as const)('installs the native layers in the %s shell, without an offline cache', async (platform) => {

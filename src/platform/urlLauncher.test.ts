@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BrowserUrlLauncher, openExternally, setUrlLauncher, type UrlLauncher } from './urlLauncher';
 
 function fakeWindow() {
@@ -37,8 +37,6 @@ describe('BrowserUrlLauncher', () => {
 });
 
 describe('openExternally', () => {
-  afterEach(() => setUrlLauncher(undefined));
-
   it('asks before it opens, and fails with "Could not launch " + the address when the launcher cannot', async () => {
     const calls: string[] = [];
     const launcher: UrlLauncher = {

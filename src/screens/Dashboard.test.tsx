@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createAppConfig } from '../definition/generated/appDefinition';
@@ -16,8 +16,6 @@ import { dashboardPage, dashboardWith, fixtureActions, renderScreen } from './te
 import type { AppTheme } from '../definition/theme';
 
 const config = createAppConfig();
-
-beforeEach(() => PageOpener.resetForTesting());
 
 describe('dashboard sections', () => {
   it('resolves the six links once, in order, and later builds walk no pages', () => {
