@@ -6,6 +6,7 @@ import { startUp } from './startUp';
 import { setUpServices } from './setUpServices';
 import { PageOpener } from '../content/PageOpener';
 import { createAppConfig } from '../definition/generated/appDefinition';
+import { dashboardRoute } from '../../tests/support/routes';
 import { setAnalyticsChannel } from '../platform/analyticsChannel';
 import type { CrashReportClient } from '../platform/crashReports';
 import { AnalyticsParticipant } from '../reporting/AnalyticsParticipant';
@@ -66,7 +67,7 @@ describe('startUp', () => {
     expect(at('set-up')).toBe(1);
     expect(at('scope 40217 builderVersion,appId,appVersion,versionCode')).toBe(at('crash ready') + 1);
     expect(at('flurry userId {"userId":"123"}')).toBeGreaterThan(at('set-up'));
-    expect(at('root view /dashboard_1613580137_8d4086a95e with 1 observer')).toBeGreaterThan(at('set-up'));
+    expect(at(`root view ${dashboardRoute} with 1 observer`)).toBeGreaterThan(at('set-up'));
     expect(PageOpener.instance().participants.map((p) => p.constructor)).toEqual([AnalyticsParticipant]);
   });
 
