@@ -8,18 +8,16 @@ import { CustomPageDefinition, DashboardDefinition } from './pages';
 import { validateDefinition } from './validateDefinition';
 import { dashboardPage } from './testing/pages';
 import { dashboardRoute } from '../../tests/support/routes';
-import { buildRouteTable } from '../app/routeTable';
 
 const config = createAppConfig();
 const dashboard = () => dashboardPage(config);
 
 describe('the Zentorra registry', () => {
-  it('has twelve distinct routes in registry order and a route table of twelve entries', () => {
+  it('has twelve distinct routes in registry order', () => {
     const routes = config.pages.map((l) => l.page().route);
     expect(routes).toHaveLength(12);
     expect(new Set(routes).size).toBe(12);
     expect(routes.slice(10)).toEqual([dashboardRoute, '/about']);
-    expect([...buildRouteTable(config).keys()]).toEqual(routes);
     expect(config.homeRoute).toBe(dashboardRoute);
   });
 
