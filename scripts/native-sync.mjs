@@ -74,8 +74,15 @@ const before = projectFiles();
 run(node, [cli, 'sync'], { env: { ...process.env, PATH: `${dirname(node)}:${process.env.PATH ?? ''}` } });
 const after = projectFiles();
 
+// What the sync wrote that differs from the last commit; a file it put back as committed is fine.
+const uncommitted = new Set(
+  spawnSync('git', ['status', '--porcelain=v1', '-z', '--untracked-files=all', '--', 'android', 'ios'], { encoding: 'utf8' })
+    .stdout.split('\0')
+    .filter(Boolean)
+    .map((entry) => entry.slice(3)),
+);
 const changed = [...new Set([...before.keys(), ...after.keys()])]
-  .filter((path) => before.get(path) !== after.get(path))
+  .filter((path) => before.get(path) !== after.get(path) && uncommitted.has(path))
   .sort();
 if (changed.length > 0) {
   console.error('\ncap sync changed files of the committed native projects:');
