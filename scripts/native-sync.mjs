@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureDependencies } from './ensureDependencies.mjs';
 
@@ -71,7 +71,7 @@ const node = nodeForCli();
 run('npm', ['run', 'build']);
 
 const before = projectFiles();
-run(node, [cli, 'sync'], { env: { ...process.env, PATH: `${dirname(node)}:${process.env.PATH ?? ''}` } });
+run(node, [cli, 'sync'], { env: { ...process.env, PATH: `${dirname(node)}${delimiter}${process.env.PATH ?? ''}` } });
 const after = projectFiles();
 
 // What the sync wrote that differs from the last commit; a file it put back as committed is fine.
