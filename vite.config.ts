@@ -157,7 +157,9 @@ export default defineConfig({
   resolve: { alias: definitionAlias },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: true },
+  // No source maps in the shipped build: they would carry the readable source of every file (the
+  // benchmark's own build asks for them, for its bundle breakdown).
+  build: { target: 'es2022', sourcemap: false },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.{ts,tsx}'],
