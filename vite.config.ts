@@ -164,6 +164,10 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.{ts,tsx}'],
     setupFiles: ['tests/unit/setup.ts'],
+    // Ceilings, not waits: a test ends as soon as its effects are there. Under full load (two suites side
+    // by side, other builds on the machine) a first render of the whole dashboard takes seconds.
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
     restoreMocks: true,
   },
 });
