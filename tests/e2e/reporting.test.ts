@@ -158,6 +158,8 @@ test('the first screen still comes when the service set-up fails, and the failur
   // Reported before the scope step had run.
   expect(event.user).toBeUndefined();
   expect(event.tags).toBeUndefined();
-  // Usage reporting is set up before the check, so it still pings.
-  expect(peer.pings()).toHaveLength(1);
+  // Usage reporting is set up before the check, so it still pings (through the shell's native HTTP
+  // client, which this shell lacks too).
+  await expect.poll(() => consoleLines.filter((line) => line.startsWith('Ping url -> ')).length).toBe(1);
+  expect(peer.pings()).toEqual([]);
 });
