@@ -7,6 +7,7 @@ import { setAnalyticsChannel } from '../platform/analyticsChannel';
 import { setConsentPlugin } from '../platform/consentPlugin';
 import { setDebugPrinter } from '../platform/debugLog';
 import { setDeviceInfoService } from '../platform/deviceInfo';
+import { setHttpFetch } from '../platform/http';
 import { resetPlatformForTesting } from '../platform/installPlatform';
 import { setAppLifecycle } from '../platform/lifecycle';
 import { setPermissionService } from '../platform/permissions';
@@ -32,6 +33,7 @@ export function resetServicesForTesting(): void {
   setConsentPlugin(undefined);
   setDebugPrinter(undefined);
   setDeviceInfoService(undefined);
+  setHttpFetch(undefined);
   setAppLifecycle(undefined);
   setPermissionService(undefined);
   setPreferencesStore(undefined);

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installPlatform, leaveApp, setBackKeyTarget } from './installPlatform';
 import type { ShellHooks } from './native/installNative';
+import { afterNextFrame, whenIdle } from './frames';
 
-const nextPaint = () => new Promise((resolve) => setTimeout(resolve, 50));
+// The road the registration takes (after the next frame, then when idle): anything scheduled on it ran by now.
+const afterPaintAndIdle = () => new Promise<void>((resolve) => afterNextFrame(() => whenIdle(resolve)));
 
 function fakeNative(platform: 'android' | 'ios' | undefined) {
   let hooks: ShellHooks | undefined;
@@ -29,7 +31,7 @@ describe('installPlatform', () => {
     const bridge = { isNativePlatform: () => true };
     expect(await installPlatform({ bridge, loadNative: native.loadNative, registerServiceWorker })).toBe(platform);
     expect(native.installNative).toHaveBeenCalledWith(platform, expect.anything());
-    await nextPaint();
+    await afterPaintAndIdle();
     expect(registerServiceWorker).not.toHaveBeenCalled();
   });
 
