@@ -1,10 +1,17 @@
 import type { AppConfig } from './AppConfig';
-import type { RootKey } from './RootView';
 import { preloadAboutPage } from './routeTable';
 import { RatingManager } from '../ads/RatingManager';
 import { showLaunchNoticeIfNeeded } from '../ads/launchNoticeCheck';
-import { afterNextFrame } from '../platform/frames';
+import { afterNextFrame, whenIdle } from '../platform/frames';
 import { warmWebView } from '../platform/webView';
+import type { AppNavigator } from '../toolkit/navigator';
+import type { DialogHost } from '../toolkit/dialogs';
+
+/** Gives start-up services the navigator and a place below it to show dialogs. */
+export interface RootKey {
+  readonly navigator: AppNavigator;
+  readonly dialogs: DialogHost;
+}
 
 /** What the root view starts once, when it first starts. */
 export function startRootServices(config: AppConfig, key: RootKey): void {
@@ -18,9 +25,4 @@ export function startRootServices(config: AppConfig, key: RootKey): void {
       warmWebView();
     }),
   );
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
-  else setTimeout(run, 0);
 }

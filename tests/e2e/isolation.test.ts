@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { quietStart } from './support/quietStart';
+import { firstRecipe } from '../support/routes';
 
 const fixtures = fileURLToPath(new URL('./fixtures/', import.meta.url));
 
-const firstRecipe = { route: '/custompage_1619029141_e630082d6d', title: 'Salteado de Brócoli y Carne' };
 const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 
 /**
