@@ -116,13 +116,19 @@ describe('dashboard content', () => {
     expect(strips[0]!.querySelectorAll('[data-carousel-cell]')).toHaveLength(4);
   });
 
-  it('loads the first picture eagerly and the others lazily', () => {
+  it('loads the first picture first, those on screen at once and the others lazily', () => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(360);
     renderDashboard();
-    const images = Array.from(document.querySelectorAll('img'));
+    const images = Array.from(document.querySelectorAll('img.tile-picture'));
     expect(images).toHaveLength(10);
     expect([images[0]!.getAttribute('loading'), images[0]!.getAttribute('fetchpriority')]).toEqual(['eager', 'high']);
-    expect(new Set(images.slice(1).map((i) => i.getAttribute('loading')))).toEqual(new Set(['lazy']));
+    // Every section starts within the window's 768 px (counting titles as nothing); of each strip, the tiles its 360 px show.
+    expect(images.map((i) => i.getAttribute('loading'))).toEqual(['eager', 'eager', 'eager', 'lazy', 'lazy', 'eager', 'eager', 'lazy', 'lazy', 'lazy']);
     expect(images[0]!.getAttribute('src')).toBe('/downloaded_assets/custompage_1619029141_e630082d6d/file_1619042243015.jpg');
+    // The background covers the frame under everything else.
+    const background = document.querySelector<HTMLImageElement>('[data-page-frame] > img')!;
+    expect(background.getAttribute('src')).toBe('/downloaded_assets/file_1619041011372.png');
+    expect([background.style.objectFit, background.style.zIndex]).toEqual(['cover', '-1']);
   });
 
   it.each([

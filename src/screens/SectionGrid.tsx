@@ -22,6 +22,20 @@ export function reservedHeight(section: SectionConfig, size: { width: number; he
   return section instanceof CarouselGroupConfig ? section.stripHeight(size.width) : undefined;
 }
 
+/**
+ * Which sections start on the first screen, from their heights before they are drawn (sections of
+ * their own height count as none, so no section that does is missed).
+ */
+function startsOnFirstScreen(reserved: readonly (number | undefined)[]): boolean[] {
+  const screen = (typeof window === 'undefined' ? 0 : window.innerHeight) || 800;
+  let top = 0;
+  return reserved.map((height) => {
+    const onScreen = top < screen;
+    top += height ?? 0;
+    return onScreen;
+  });
+}
+
 function place(sections: readonly SectionConfig[]) {
   return { sections, placed: sections.map((section) => ({ section, span: section.gridSpan() })) };
 }
@@ -57,6 +71,7 @@ export function SectionGrid({
     sizes.map((size) => size.reserved),
   );
   const firstTile = placed.findIndex(({ section }) => section.sectionKind === 'tile');
+  const [onScreenAtStart] = useState(() => startsOnFirstScreen(sizes.map((size) => size.reserved)));
   const style: CSSProperties = { display: 'grid', gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, gap: 0 };
   return (
     <div ref={grid} data-section-grid="" style={style}>
@@ -73,7 +88,13 @@ export function SectionGrid({
             onBlur={sectionWindow.onBlur}
           >
             {drawn ? (
-              <SectionView section={section} width={size.width} eager={index === firstTile} stripOffsets={stripOffsets} />
+              <SectionView
+                section={section}
+                width={size.width}
+                height={size.height}
+                start={index === firstTile ? 'first' : onScreenAtStart[index] ? 'onScreen' : 'later'}
+                stripOffsets={stripOffsets}
+              />
             ) : (
               <div data-section-placeholder="" style={{ height: size.reserved }} />
             )}
