@@ -10,7 +10,7 @@ import { coverWidth, srcsetOf, type PictureTable } from './pictureTable';
 export type PictureStart = 'first' | 'onScreen' | 'later';
 
 /** How far beyond the visible part (and beyond a strip's visible part) a `later` picture starts loading. */
-export const nearMargin = '50%';
+export const nearMargin = '25%';
 
 function length(value: number): string {
   return `${Math.round(value * 1000) / 1000}px`;
