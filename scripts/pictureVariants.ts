@@ -55,7 +55,6 @@ async function encoded(source: Buffer, width: number, encoding: Encoding, cacheD
 export async function makeVariants(assetPath: string, source: Buffer, cacheDir: string): Promise<{ entry: PictureEntry; files: VariantFile[] }> {
   const { width, height } = await sharp(source).metadata();
   if (!width || !height) throw new Error(`the picture "${assetPath}" has no size`);
-  const { dir, name } = posix.parse(assetPath);
   const files: VariantFile[] = [];
   const formats: PictureFormat[] = [];
   for (const encoding of encodings) {
@@ -63,7 +62,7 @@ export async function makeVariants(assetPath: string, source: Buffer, cacheDir: 
       widthsFor(width).map(async (variantWidth) => {
         const bytes = await encoded(source, variantWidth, encoding, cacheDir);
         // The content's hash in the name: a changed picture is a new address, never a stale cached one.
-        const path = posix.join(dir, `${name}-${variantWidth}w-${digest(bytes).slice(0, 8)}.${encoding.extension}`);
+        const path = variantPath(assetPath, variantWidth, digest(bytes).slice(0, 8), encoding.extension);
         files.push({ fileName: path, source: bytes });
         return { width: variantWidth, path };
       }),
@@ -158,12 +157,50 @@ export function withPictureSources(html: string, documentPath: string, table: Pi
 
 const tableModuleId = 'virtual:picture-variants';
 
+/** The address of a variant beside its original: the original's name, the width and the content's hash. */
+function variantPath(assetPath: string, width: number, hash: string, extension: string): string {
+  return `${assetPath.replace(/\.[^./]+$/, '')}-${width}w-${hash}.${extension}`;
+}
+
+/**
+ * The table as a module that the first screen's script carries: each variant written as its width and
+ * hash only (its address follows from the original's), which keeps the script small.
+ */
+export function tableModuleSource(table: PictureTable): string {
+  const rows = Object.entries(table).map(([path, entry]) => [
+    path,
+    entry.width,
+    entry.height,
+    entry.formats.map((format) => {
+      const extension = /\.(\w+)$/.exec(format.variants[0]?.path ?? '')?.[1] ?? '';
+      return [
+        format.type,
+        extension,
+        format.variants.map((variant) => {
+          const hash = /-\d+w-([\w-]{8})\.\w+$/.exec(variant.path)?.[1] ?? '';
+          if (variantPath(path, variant.width, hash, extension) !== variant.path) throw new Error(`the variant "${variant.path}" is not named after "${path}"`);
+          return [variant.width, hash];
+        }),
+      ];
+    }),
+  ]);
+  return [
+    `const rows = ${JSON.stringify(rows)};`,
+    'const table = {};',
+    'for (const [path, width, height, formats] of rows) {',
+    "  const stem = path.replace(/\\.[^./]+$/, '');",
+    '  table[path] = { width, height, formats: formats.map(([type, extension, variants]) => ({ type, variants: variants.map(([w, hash]) => ({ width: w, path: `${stem}-${w}w-${hash}.${extension}` })) })) };',
+    '}',
+    'export default table;',
+  ].join('\n');
+}
+
 /** Serves the picture table to the app's code as `virtual:picture-variants`. */
 export function pictureTableModule(table: () => PictureTable): Plugin {
   return {
     name: 'velmora-picture-table',
     resolveId: (id) => (id === tableModuleId ? `\0${tableModuleId}` : undefined),
-    load: (id) => (id === `\0${tableModuleId}` ? `export default ${JSON.stringify(table())};` : undefined),
+    load: (id) => (id === `\0${tableModuleId}` ? tableModuleSource(table()) : undefined),
   };
 }
 

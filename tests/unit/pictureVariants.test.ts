@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
-import { makeVariants, offlineVariantPaths, widthsFor, withPictureSources } from '../../scripts/pictureVariants';
+import { makeVariants, offlineVariantPaths, tableModuleSource, widthsFor, withPictureSources } from '../../scripts/pictureVariants';
 import type { PictureTable } from '../../src/screens/pictureTable';
 
 const folder = 'downloaded_assets/custompage_1';
@@ -65,6 +65,11 @@ describe('the variants made of a picture', () => {
 
   it('precaches one per picture: the widest of the first format up to 720', () => {
     expect([...offlineVariantPaths(table)]).toEqual([`${folder}/dish-360w-aaaaaaaa.avif`, 'downloaded_assets/back-720w-eeeeeeee.avif']);
+  });
+
+  it('reach the app as a module that gives back the same table', async () => {
+    const module = (await import(`data:text/javascript,${encodeURIComponent(tableModuleSource(table))}`)) as { default: PictureTable };
+    expect(module.default).toEqual(table);
   });
 
   const cacheDir = mkdtempSync(join(tmpdir(), 'picture-cache-'));
