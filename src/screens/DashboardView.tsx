@@ -67,7 +67,7 @@ export function DashboardView({ page }: { page: DashboardDefinition }) {
           <div style={{ position: 'relative' }}>
             <Fade in={!querying} timeout={crossFadeDuration} appear={false}>
               <div aria-hidden={querying || undefined} inert={querying}>
-                <SectionGrid columnCount={page.columnCount} sections={sections} scroller={scroller} />
+                <SectionGrid columnCount={page.columnCount} sections={sections} scroller={scroller} offsetTop={page.toolbarHeight} />
               </div>
             </Fade>
             <Fade in={querying} timeout={crossFadeDuration} mountOnEnter unmountOnExit>

@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { CarouselGroupConfig, type GridSpan, type SectionConfig } from '../definition/layouts';
+import { CarouselGroupConfig, TitleBlockConfig, type GridSpan, type SectionConfig } from '../definition/layouts';
 import { useAvailableWidth } from './useAvailableWidth';
 import { SectionView } from './SectionView';
 import type { StripOffsets } from './CarouselGroupView';
@@ -23,15 +23,18 @@ export function reservedHeight(section: SectionConfig, size: { width: number; he
 }
 
 /**
- * Which sections start on the first screen, from their heights before they are drawn (sections of
- * their own height count as none, so no section that does is missed).
+ * Which sections start on the first screen, below `offsetTop`, from their heights before they are
+ * drawn. A title block counts as its padding and one line of its text's size, less than it takes, so
+ * no section that starts on the screen is missed.
  */
-function startsOnFirstScreen(reserved: readonly (number | undefined)[]): boolean[] {
+export function startsOnFirstScreen(sections: readonly SectionConfig[], reserved: readonly (number | undefined)[], offsetTop: number): boolean[] {
   const screen = (typeof window === 'undefined' ? 0 : window.innerHeight) || 800;
-  let top = 0;
-  return reserved.map((height) => {
+  let top = offsetTop;
+  return reserved.map((height, index) => {
     const onScreen = top < screen;
-    top += height ?? 0;
+    const section = sections[index];
+    const title = section instanceof TitleBlockConfig ? section.padding.top + section.padding.bottom + (section.textStyle?.fontSize ?? 0) : 0;
+    top += height ?? title;
     return onScreen;
   });
 }
@@ -50,10 +53,13 @@ export function SectionGrid({
   columnCount,
   sections,
   scroller,
+  offsetTop = 0,
 }: {
   columnCount: number;
   sections: readonly SectionConfig[];
   scroller?: RefObject<HTMLElement | null>;
+  /** How far below the top of the screen the grid starts (the app bar above it). */
+  offsetTop?: number;
 }) {
   const [state, setState] = useState(() => place(sections));
   if (state.sections !== sections) setState(place(sections));
@@ -71,7 +77,7 @@ export function SectionGrid({
     sizes.map((size) => size.reserved),
   );
   const firstTile = placed.findIndex(({ section }) => section.sectionKind === 'tile');
-  const [onScreenAtStart] = useState(() => startsOnFirstScreen(sizes.map((size) => size.reserved)));
+  const [onScreenAtStart] = useState(() => startsOnFirstScreen(sections, sizes.map((size) => size.reserved), offsetTop));
   const style: CSSProperties = { display: 'grid', gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, gap: 0 };
   return (
     <div ref={grid} data-section-grid="" style={style}>
