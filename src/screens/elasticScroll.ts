@@ -1,4 +1,5 @@
 import { useEffect, type RefObject } from 'react';
+import { isTouchClaimed } from './touchClaims';
 
 export type Axis = 'x' | 'y';
 
@@ -45,7 +46,8 @@ export function attachElasticScroll(scroller: HTMLElement, content: HTMLElement,
   const overflowProperty = axis === 'y' ? 'overflowY' : 'overflowX';
   let touchId: number | undefined;
   let start = { x: 0, y: 0 };
-  let decided: 'mine' | 'other' | undefined;
+  // 'claimed': another gesture (the drawer's edge swipe) took the touch; native scrolling is held off.
+  let decided: 'mine' | 'other' | 'claimed' | undefined;
   let last = 0;
   let elastic = false;
   let virtual = 0;
@@ -140,6 +142,13 @@ export function attachElasticScroll(scroller: HTMLElement, content: HTMLElement,
   const onTouchMove = (event: TouchEvent) => {
     const touch = Array.from(event.changedTouches).find((t) => t.identifier === touchId);
     if (!touch) return;
+    if (isTouchClaimed(touch.identifier)) {
+      if (decided === 'claimed') return;
+      if (elastic) release();
+      decided = 'claimed';
+      scroller.style[overflowProperty] = 'hidden';
+      return;
+    }
     if (decided === undefined) {
       const dx = Math.abs(touch.clientX - start.x);
       const dy = Math.abs(touch.clientY - start.y);
@@ -165,6 +174,7 @@ export function attachElasticScroll(scroller: HTMLElement, content: HTMLElement,
   const onTouchEnd = (event: TouchEvent) => {
     if (!Array.from(event.changedTouches).some((t) => t.identifier === touchId)) return;
     touchId = undefined;
+    if (decided === 'claimed') scroller.style[overflowProperty] = '';
     decided = undefined;
     releasedAt = performance.now();
     release();
