@@ -16,13 +16,18 @@ const popstate = () => new Promise((resolve) => window.addEventListener('popstat
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('AppNavigator', () => {
-  it('stacks pushes, a second copy of the top route included, and tells its observers', () => {
+  it('stacks pushes, a second copy of the top route included, and tells its observers from the first route on', () => {
     const { nav, observer, detach } = navigatorWithHistory();
     nav.push('/a');
     nav.push('/a');
     expect(names(nav)).toEqual(['/home', '/a', '/a']);
     expect(new Set(nav.stack.map((e) => e.key)).size).toBe(3);
-    expect(observer.didPush).toHaveBeenCalledTimes(2);
+    const pushes = observer.didPush.mock.calls.map(([route, previous]) => [previous?.name, route.name]);
+    expect(pushes).toEqual([
+      [undefined, '/home'],
+      ['/home', '/a'],
+      ['/a', '/a'],
+    ]);
     expect(() => nav.push('/missing')).toThrow('No route named "/missing"');
     detach();
   });
