@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PageOpener, type PageOpeningParticipant } from '../content/PageOpener';
 import { createAppConfig } from '../definition/generated/appDefinition';
