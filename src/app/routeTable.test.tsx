@@ -99,7 +99,7 @@ describe('a page that fails to build', () => {
 
     await act(() => navigator.back());
     expect(navigator.stack.map((entry) => entry.name)).toEqual([fresh.homeRoute]);
-    await userEvent.click(screen.getByRole('button', { name: 'About', exact: true }));
+    await userEvent.click(screen.getByRole('button', { name: 'About' }));
     expect(await screen.findByText(version)).toBeTruthy();
   });
 });
