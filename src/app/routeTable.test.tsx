@@ -100,6 +100,8 @@ describe('a page that fails to build', () => {
     await act(() => navigator.back());
     expect(navigator.stack.map((entry) => entry.name)).toEqual([fresh.homeRoute]);
     await userEvent.click(screen.getByRole('button', { name: 'About' }));
-    expect(await screen.findByText(version)).toBeTruthy();
+    expect(navigator.stack.map((entry) => entry.name)).toEqual([fresh.homeRoute, '/about']);
+    // Its code is loaded afresh here, which takes a while on a busy machine.
+    expect(await screen.findByText(version, {}, { timeout: 10_000 })).toBeTruthy();
   });
 });
