@@ -7,13 +7,7 @@ import { NavigatorView } from '../toolkit/NavigatorView';
 import { buildRouteTable } from './routeTable';
 import { DialogHost, DialogHostContext, DialogLayer } from '../toolkit/dialogs';
 import { muiThemeOf } from '../definition/muiTheme';
-import { startRootServices } from './rootServices';
-
-/** Gives start-up services the navigator and a place below it to show dialogs. */
-export interface RootKey {
-  readonly navigator: AppNavigator;
-  readonly dialogs: DialogHost;
-}
+import { startRootServices, type RootKey } from './rootServices';
 
 export interface RootViewProps {
   config: AppConfig;

@@ -2,12 +2,11 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { quietStart } from './support/quietStart';
+import { dashboardRoute as dashboard, firstRecipe } from '../support/routes';
 
 // The audit's own script, from the dev dependency: put into each document under test, never fetched.
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-const dashboard = '/dashboard_1613580137_8d4086a95e';
-const firstRecipe = '/custompage_1619029141_e630082d6d';
 const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 
 interface Finding {
@@ -92,9 +91,9 @@ test.describe('with the dialogs answered', () => {
   });
 
   test('a recipe page with its document', async ({ page }) => {
-    await topPage(page).getByRole('button', { name: 'Salteado de Brócoli y Carne' }).click();
-    await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe);
-    await expect(page.frameLocator(`[data-route="${firstRecipe}"] iframe`).locator('body')).not.toBeEmpty();
+    await topPage(page).getByRole('button', { name: firstRecipe.title }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
+    await expect(page.frameLocator(`[data-route="${firstRecipe.route}"] iframe`).locator('body')).not.toBeEmpty();
     expect(await audit(page)).toEqual({});
   });
 
