@@ -122,6 +122,9 @@ describe('the search reveal', () => {
     renderOverlay(controller);
     await act(() => controller.add(OpenSearch));
     await waitFor(() => expect(overlay()).not.toBeNull());
+    // The first frame also brings the field its focus.
+    await frameAt(0);
+    await act(() => vi.waitFor(() => expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Search' }))));
   }
   // The ease curve (0.25, 0.1, 0.25, 1.0) at each quarter of 400 ms: the left edge of the visible part.
   const moments: Array<[number, number]> = [
