@@ -19,6 +19,17 @@ export const edgeSwipeWidth = 20;
 const edgeSlop = 6;
 
 /**
+ * A touch start on the strip at the point where the real touch began. A plain event carrying the touch
+ * lists: not every engine lets a page construct touches.
+ */
+function stripTouchStart(strip: HTMLElement, at: { id: number; x: number; y: number }): Event {
+  const touch = { identifier: at.id, target: strip, clientX: at.x, clientY: at.y, pageX: at.x, pageY: at.y, screenX: at.x, screenY: at.y };
+  const event = new Event('touchstart', { bubbles: true, cancelable: true });
+  for (const list of ['touches', 'targetTouches', 'changedTouches']) Object.defineProperty(event, list, { value: [touch] });
+  return event;
+}
+
+/**
  * The edge swipe, recognised without covering the page: touches reach the page as they are (a tap at
  * the edge lands on the control there, a vertical drag scrolls), and a drag that starts within the
  * edge strip and turns out horizontal, towards the page, is handed to the drawer as if it had started
@@ -49,10 +60,7 @@ function useEdgeSwipe(enabled: boolean, strip: RefObject<HTMLElement | null>, pr
       if (dx <= Math.abs(dy) || !target) return;
       claimTouch(from.id);
       flushSync(prepare);
-      const synthetic = new Touch({ identifier: from.id, target, clientX: from.x, clientY: from.y, pageX: from.x, pageY: from.y });
-      target.dispatchEvent(
-        new TouchEvent('touchstart', { bubbles: true, cancelable: true, touches: [synthetic], targetTouches: [synthetic], changedTouches: [synthetic] }),
-      );
+      target.dispatchEvent(stripTouchStart(target, from));
     };
     const onEnd = (event: TouchEvent) => {
       for (const touch of Array.from(event.changedTouches)) {

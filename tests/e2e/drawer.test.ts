@@ -46,6 +46,8 @@ test.beforeEach(async ({ page }) => {
   await quietStart(page);
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
+  // The first screen is painted before the app runs: its gestures start once the live drawer is there.
+  await expect(topPage(page).locator('[data-edge-swipe]')).toBeAttached();
 });
 
 test('the drawer lists its entries in order and the "About" row at its foot', async ({ page }) => {
