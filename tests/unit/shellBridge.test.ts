@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import shell from '../../capacitor.config';
 
-const ios = (path: string) => readFileSync(new URL(`../../ios/App/${path}`, import.meta.url), 'utf8');
+const ios = (path: string) => readFileSync(join(import.meta.dirname, '../../ios/App', path), 'utf8');
 
 // A recipe document runs in an opaque origin inside the app's web view; no plugin may answer it.
 describe('the native shell’s plugin bridge', () => {
