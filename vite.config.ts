@@ -60,6 +60,23 @@ function fontFiles(bundle: Rollup.OutputBundle, base: string): FontFile[] {
   return files;
 }
 
+/** The chunks the page's entry imports as it runs, with everything they import in turn. */
+function startChunks(bundle: Rollup.OutputBundle | undefined): string[] {
+  if (!bundle) return [];
+  const chunks = new Map<string, Rollup.OutputChunk>();
+  for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
+  const entries = [...chunks.values()].filter((chunk) => chunk.isEntry);
+  const files = new Set<string>();
+  const add = (file: string) => {
+    const chunk = chunks.get(file);
+    if (!chunk || files.has(file) || chunk.isEntry) return;
+    files.add(file);
+    chunk.imports.forEach(add);
+  };
+  for (const entry of entries) entry.dynamicImports.forEach(add);
+  return [...files];
+}
+
 // The first screen, drawn by the app's own views at build time, is painted from index.html before the
 // bundle has run; the live app replaces it. Its fonts and pictures are asked for with the page.
 function firstScreenPrerender(): Plugin {
@@ -86,6 +103,10 @@ function firstScreenPrerender(): Plugin {
         for (const face of screen.faces) {
           const file = fonts.find((font) => font.face === `${face.family} ${face.weight} ${face.style}`);
           if (file) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: file.url, crossorigin: true }, injectTo: 'head' });
+        }
+        // The page's entry only starts the app's bundle: that is fetched with the page, not once the entry has run.
+        for (const file of startChunks(bundle)) {
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', href: base + file, crossorigin: true }, injectTo: 'head' });
         }
         const { firstTile, background } = screen.pictures;
         if (firstTile) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: base + firstTile, fetchpriority: 'high' }, injectTo: 'head' });

@@ -15,6 +15,8 @@ export interface StartUpContext {
   readonly root: Root;
   readonly zone: ErrorZone;
   readonly crashReports: CrashReportClient;
+  /** Called once the root view's first frame is in the document. */
+  readonly shown?: () => void;
 }
 
 /** The start-up body, run inside the error zone. */
@@ -39,7 +41,15 @@ export function appRunner(config: AppConfig, context: StartUpContext): void {
 export function startRootView(config: AppConfig, context: StartUpContext): void {
   PageOpener.instance().register(new AnalyticsParticipant());
   context.root.render(
-    <RootView config={config} observers={[context.crashReports.navigatorObserver]} onKey={setBackKeyTarget} leaveApp={leaveApp} />,
+    <RootView
+      config={config}
+      observers={[context.crashReports.navigatorObserver]}
+      onKey={(key) => {
+        setBackKeyTarget(key);
+        context.shown?.();
+      }}
+      leaveApp={leaveApp}
+    />,
   );
   if (config.analyticsUserId !== undefined) sendAnalyticsUserId(config.analyticsUserId);
 }

@@ -92,10 +92,10 @@ describe('page equality', () => {
     expect(copy(changes).equals(first)).toBe(equal);
   });
 
-  it('compares page themes by value: the ten custom pages differ only in their own fields', () => {
-    const [a, b] = config.pages.slice(0, 2).map((l) => l.page() as CustomPageDefinition);
-    expect(a!.theme).not.toBe(b!.theme);
-    expect(copy({ theme: b!.theme }).equals(first)).toBe(true);
+  it('compares page themes by value', () => {
+    const twin = Object.freeze({ ...first.theme! });
+    expect(copy({ theme: twin }).equals(first)).toBe(true);
+    expect(copy({ theme: Object.freeze({ ...twin, primaryColor: 0xff000001 }) }).equals(first)).toBe(false);
   });
 
   it('ignores the dashboard cache and the developer page address', () => {

@@ -1,0 +1,11 @@
+// The page's entry. Its own code is small and runs as soon as the page has been parsed: the static
+// first screen takes taps from then on, while the app's bundle, fetched alongside, is still on its way.
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/lato/latin-300.css';
+import '@fontsource/lato/latin-700.css';
+import { captureFirstScreenTaps } from './firstScreenTaps';
+
+captureFirstScreenTaps(document);
+void import('./main');
