@@ -8,4 +8,6 @@ import '@fontsource/lato/latin-700.css';
 import { captureFirstScreenTaps } from './firstScreenTaps';
 
 captureFirstScreenTaps(document);
-void import('./main');
+// The view library first, then the app: each is evaluated in a task of its own, so the page can
+// answer a touch in between instead of waiting for one long task.
+void import('react-dom/client').then(() => import('./main'));

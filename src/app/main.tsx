@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { installPlatform } from '../platform/installPlatform';
 import { setDebugPrinter, silentPrinter } from '../platform/debugLog';
+import { nextTask } from '../platform/frames';
 import { crashReports } from '../platform/crashReports';
 import { createAppConfig } from '../definition/generated/appDefinition';
 import { ErrorZone } from './errorZone';
@@ -9,6 +10,8 @@ import { liveContainer } from './prerendered';
 import { firstScreenTaps } from './firstScreenTaps';
 
 async function main(): Promise<void> {
+  // The bundle has just been evaluated: the page gets its turn before start-up's own work.
+  await nextTask();
   // Before anything reads a platform layer: the native shell replaces the browser's.
   await installPlatform();
   setDebugPrinter(silentPrinter);
@@ -18,6 +21,7 @@ async function main(): Promise<void> {
   const live = liveContainer(container);
   const root = createRoot(live.element, zone.rootOptions);
   const config = createAppConfig();
+  await nextTask();
   const shown = () => {
     live.shown();
     firstScreenTaps()?.handOver(live.element);

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import type { Root } from 'react-dom/client';
 import type { AppConfig } from './AppConfig';
 import type { ErrorZone } from './errorZone';
@@ -40,16 +41,20 @@ export function appRunner(config: AppConfig, context: StartUpContext): void {
 
 export function startRootView(config: AppConfig, context: StartUpContext): void {
   PageOpener.instance().register(new AnalyticsParticipant());
-  context.root.render(
-    <RootView
-      config={config}
-      observers={[context.crashReports.navigatorObserver]}
-      onKey={(key) => {
-        setBackKeyTarget(key);
-        context.shown?.();
-      }}
-      leaveApp={leaveApp}
-    />,
+  // The static first screen is up meanwhile: the first render gives the browser its turn between views
+  // instead of holding the page in one long task.
+  startTransition(() =>
+    context.root.render(
+      <RootView
+        config={config}
+        observers={[context.crashReports.navigatorObserver]}
+        onKey={(key) => {
+          setBackKeyTarget(key);
+          context.shown?.();
+        }}
+        leaveApp={leaveApp}
+      />,
+    ),
   );
   if (config.analyticsUserId !== undefined) sendAnalyticsUserId(config.analyticsUserId);
 }
