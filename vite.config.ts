@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, runnerImport, type HtmlTagDescriptor, type InlineConfig, type Plugin, type Rollup } from 'vite';
+import { defineConfig, runnerImport, type Connect, type HtmlTagDescriptor, type InlineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { FirstScreen } from './src/app/prerender';
@@ -111,6 +111,45 @@ function contentPolicyOffInDev(): Plugin {
   };
 }
 
+/**
+ * A page's address is its route name as the path below the app's root, so an address has no file
+ * extension. Every one of them (the unknown ones too, which the app turns into the dashboard's) is
+ * answered with the app's page; a path with an extension is a file, and a missing file stays a 404.
+ */
+const appAddressPattern = /^[^?]*\/[^/.?]*(\?.*)?$/;
+
+function isAppAddress(pathAndQuery: string, base: string): boolean {
+  if (!pathAndQuery.startsWith(base) && `${pathAndQuery}/` !== base) return false;
+  // The dev server's own modules and endpoints.
+  if (/^\/(@|__)/.test(pathAndQuery.slice(base.length - 1))) return false;
+  return appAddressPattern.test(pathAndQuery);
+}
+
+// The dev server and `vite preview` answer a page's address with the app's page, as a static host must.
+function appAddresses(): Plugin {
+  let base = '/';
+  const answerWithApp = (req: Connect.IncomingMessage, _res: unknown, next: () => void) => {
+    const url = req.url ?? '/';
+    if ((req.method === 'GET' || req.method === 'HEAD') && isAppAddress(url, base)) {
+      const query = url.indexOf('?');
+      req.url = `${base}index.html${query < 0 ? '' : url.slice(query)}`;
+    }
+    next();
+  };
+  return {
+    name: 'velmora-app-addresses',
+    configResolved(config) {
+      base = config.base.startsWith('/') ? config.base : '/';
+    },
+    configureServer(server) {
+      server.middlewares.use(answerWithApp);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(answerWithApp);
+    },
+  };
+}
+
 // After one visit the app opens with the network off: the service worker precaches the whole build,
 // every recipe document and picture and the error page. The app registers it after its first paint.
 const offlineApp = VitePWA({
@@ -145,15 +184,16 @@ const offlineApp = VitePWA({
     clientsClaim: true,
     // Only names that carry a content hash may skip the revision check; "assets/error_page.html" has none.
     dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,
-    // No URL routes: an address that is no file of the build is never answered with the app's page.
-    navigateFallback: null,
+    // A page's address opens the app offline too; a path with an extension is a file of the build or missing.
+    navigateFallback: 'index.html',
+    navigateFallbackAllowlist: [appAddressPattern],
   },
 });
 
 export default defineConfig({
-  // No URL routes: a missing asset must answer 404, never the app's own page.
+  // No catch-all: a missing asset must answer 404, never the app's own page (`appAddresses` answers the pages' addresses).
   appType: 'mpa',
-  plugins: [react(), definitionCheck(), firstScreenPrerender(), contentPolicyOffInDev(), offlineApp],
+  plugins: [react(), definitionCheck(), firstScreenPrerender(), contentPolicyOffInDev(), appAddresses(), offlineApp],
   resolve: { alias: definitionAlias },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

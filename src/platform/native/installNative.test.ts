@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerPlugin } from '@capacitor/core';
 import { adsSdk, setAdsSdk } from '../adsSdk';
+import { appLinks, setAppLinks } from '../appLinks';
 import { analyticsChannel, setAnalyticsChannel } from '../analyticsChannel';
 import { consentPlugin, setConsentPlugin } from '../consentPlugin';
 import { deviceInfo, setDeviceInfoService } from '../deviceInfo';
@@ -11,6 +12,7 @@ import { BrowserPreferences } from '../preferences';
 import { DialogHost } from '../../toolkit/dialogs';
 import { setUrlLauncher, urlLauncher } from '../urlLauncher';
 import { AdMobAds } from './adsSdk';
+import { CapacitorAppLinks } from './appLinks';
 import { NativeAnalyticsChannel, type FlurryPlugin } from './analyticsChannel';
 import { AdMobConsent } from './consentPlugin';
 import { installNative, type NativePlugins } from './installNative';
@@ -26,13 +28,14 @@ afterEach(() => {
   setUrlLauncher(undefined);
   setAnalyticsChannel(undefined);
   setAdsSdk(undefined);
+  setAppLinks(undefined);
   setConsentPlugin(undefined);
   setStoreOpener(() => {});
   setNativeReview(undefined);
 });
 
 function fakePlugins() {
-  const app = Object.assign(new FakePluginEvents(), { exitApp: vi.fn(async () => {}) });
+  const app = Object.assign(new FakePluginEvents(), { exitApp: vi.fn(async () => {}), getLaunchUrl: vi.fn(async () => undefined) });
   const admob = Object.assign(new FakePluginEvents(), {
     initialize: vi.fn(async () => {}),
     prepareInterstitial: vi.fn(async () => ({ adUnitId: '' })),
@@ -67,6 +70,7 @@ describe('installNative', () => {
     expect(analyticsChannel()).toBeInstanceOf(NativeAnalyticsChannel);
     expect(adsSdk()).toBeInstanceOf(AdMobAds);
     expect(consentPlugin()).toBeInstanceOf(AdMobConsent);
+    expect(appLinks()).toBeInstanceOf(CapacitorAppLinks);
     expect(await deviceInfo().androidInfo()).toEqual({ version: { sdkInt: 33 } });
   });
 
