@@ -2,9 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { createAppConfig } from '../definition/generated/appDefinition';
 import { PageOpener, type PageOpeningParticipant } from '../content/PageOpener';
-import { setAppLinks } from '../platform/appLinks';
-import { CapacitorAppLinks } from '../platform/native/appLinks';
-import { FakePluginEvents } from '../platform/native/testing';
+import { setAppLinks, type AppLinkListener, type AppLinks } from '../platform/appLinks';
 import { RootView, type RootKey } from './RootView';
 
 const config = createAppConfig();
@@ -16,6 +14,26 @@ function recordingParticipant(log: string[]): PageOpeningParticipant {
     offerBeforeOpening: (page) => (log.push(`offer ${page.route}`), true),
     onPageOpened: (page) => log.push(`opened ${page.route}`),
   };
+}
+
+/** App links as the shell hands them over: those that came before anyone listened, then each as it comes. */
+class FakeAppLinks implements AppLinks {
+  readonly #waiting: string[];
+  #listener: AppLinkListener | undefined;
+
+  constructor(...cameBefore: string[]) {
+    this.#waiting = cameBefore;
+  }
+
+  listen(listener: AppLinkListener): () => void {
+    this.#listener = listener;
+    for (const url of this.#waiting.splice(0)) listener(url);
+    return () => (this.#listener = undefined);
+  }
+
+  open(url: string): void {
+    this.#listener?.(url);
+  }
 }
 
 /** Starts the root view at `address` and answers its navigator. */
@@ -46,14 +64,12 @@ describe('the root view', () => {
   });
 
   it('opens the page of the link the app was started with, and of one that comes later over the present page', async () => {
-    const plugin = Object.assign(new FakePluginEvents(), { getLaunchUrl: async () => ({ url: `com.zentorra.recetas://${recipe.slice(1)}` }) });
-    const links = new CapacitorAppLinks({ plugin, launchLinkIsAlsoAnEvent: false });
-    links.start();
+    const links = new FakeAppLinks(`com.zentorra.recetas://${recipe.slice(1)}`);
     setAppLinks(links);
     const { names } = startAt('/');
     await vi.waitFor(() => expect(names()).toEqual([config.homeRoute, recipe]));
-    plugin.emit('appUrlOpen', { url: `com.zentorra.recetas://${secondRecipe.slice(1)}` });
-    plugin.emit('appUrlOpen', { url: 'com.zentorra.recetas://custompage_0000000000_0000000000' });
+    links.open(`com.zentorra.recetas://${secondRecipe.slice(1)}`);
+    links.open('com.zentorra.recetas://custompage_0000000000_0000000000');
     await vi.waitFor(() => expect(names()).toEqual([config.homeRoute, recipe, secondRecipe]));
     expect(log).toEqual([`opened ${recipe}`, `opened ${secondRecipe}`]);
     expect(window.location.pathname).toBe(secondRecipe);

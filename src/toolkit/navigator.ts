@@ -153,11 +153,6 @@ export class AppNavigator {
     this.#pushEntry(name, 'push');
   }
 
-  /** The browser address of the present stack. */
-  get address(): string {
-    return this.#addressOf(this.#stack);
-  }
-
   #pushEntry(name: string, history: 'push' | 'replace' | 'none'): void {
     const previous = this.top;
     const entry = this.#entry(name);
