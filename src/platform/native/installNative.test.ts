@@ -5,6 +5,7 @@ import { appLinks, setAppLinks } from '../appLinks';
 import { analyticsChannel, setAnalyticsChannel } from '../analyticsChannel';
 import { consentPlugin, setConsentPlugin } from '../consentPlugin';
 import { deviceInfo, setDeviceInfoService } from '../deviceInfo';
+import { httpFetch, setHttpFetch } from '../http';
 import { appLifecycle, setAppLifecycle } from '../lifecycle';
 import { preferences, setPreferencesStore } from '../preferences';
 import { RatingPrompt, setNativeReview, setStoreOpener } from '../ratingPrompt';
@@ -30,6 +31,7 @@ afterEach(() => {
   setAdsSdk(undefined);
   setAppLinks(undefined);
   setConsentPlugin(undefined);
+  setHttpFetch(undefined);
   setStoreOpener(() => {});
   setNativeReview(undefined);
 });
@@ -51,6 +53,7 @@ function fakePlugins() {
     app,
     admob,
     appLauncher: { canOpenUrl: vi.fn(async () => ({ value: true })), openUrl: vi.fn(async () => ({ completed: true })) },
+    http: vi.fn(async () => ({ status: 200, url: '', data: btoa('{}'), headers: {} })),
     device: { getInfo: vi.fn(async () => ({ platform: 'android', androidSDKVersion: 33 }) as never) },
     preferences: { get: vi.fn(async () => ({ value: null })), set: vi.fn(async () => {}), remove: vi.fn(async () => {}) },
     flurry: { userId: vi.fn(async () => undefined) },
@@ -63,7 +66,8 @@ const shell = () => ({ backKeyTarget: () => undefined, setLeaveApp: vi.fn() });
 
 describe('installNative', () => {
   it.each(['android', 'ios'] as const)('replaces every browser layer that has a twin on %s', async (platform) => {
-    installNative(platform, shell(), fakePlugins().plugins);
+    const { plugins } = fakePlugins();
+    installNative(platform, shell(), plugins);
     expect(preferences()).toBeInstanceOf(CapacitorPreferences);
     expect(appLifecycle()).toBeInstanceOf(CapacitorLifecycle);
     expect(urlLauncher()).toBeInstanceOf(CapacitorUrlLauncher);
@@ -71,6 +75,8 @@ describe('installNative', () => {
     expect(adsSdk()).toBeInstanceOf(AdMobAds);
     expect(consentPlugin()).toBeInstanceOf(AdMobConsent);
     expect(appLinks()).toBeInstanceOf(CapacitorAppLinks);
+    await httpFetch()('https://stats.example.test/v3/ping/', {});
+    expect(plugins.http).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://stats.example.test/v3/ping/' }));
     expect(await deviceInfo().androidInfo()).toEqual({ version: { sdkInt: 33 } });
   });
 
