@@ -1,9 +1,9 @@
 /// <reference types="vitest/config" />
-import { defineConfig, runnerImport, type HtmlTagDescriptor, type InlineConfig, type Plugin, type Rollup } from 'vite';
+import { defineConfig, runnerImport, type Connect, type HtmlTagDescriptor, type InlineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { FirstScreen } from './src/app/prerender';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { posix, resolve } from 'node:path';
 
 const root = import.meta.dirname;
@@ -132,6 +132,70 @@ function contentPolicyOffInDev(): Plugin {
   };
 }
 
+// Recipe documents run in a sandbox without the app's origin, which no service worker serves. The app's
+// worker therefore answers the frame host page itself, with that sandbox as the page's own policy, so
+// that the host comes from the cache too and the web view's frame can go without the attribute (public/).
+function frameHostInWorker(): Plugin {
+  let worker = '';
+  return {
+    name: 'velmora-frame-host-in-worker',
+    apply: 'build',
+    configResolved(config) {
+      worker = resolve(config.root, config.build.outDir, 'sw.js');
+    },
+    // After the offline plugin has written its worker.
+    closeBundle: {
+      sequential: true,
+      order: 'post',
+      handler() {
+        if (!existsSync(worker)) return;
+        const source = readFileSync(worker, 'utf8');
+        const line = "importScripts('web-frame-sw.js');\n";
+        if (!source.startsWith(line)) writeFileSync(worker, line + source);
+      },
+    },
+  };
+}
+
+/**
+ * A page's address is its route name as the path below the app's root, so an address has no file
+ * extension. Every one of them (the unknown ones too, which the app turns into the dashboard's) is
+ * answered with the app's page; a path with an extension is a file, and a missing file stays a 404.
+ */
+const appAddressPattern = /^[^?]*\/[^/.?]*(\?.*)?$/;
+
+function isAppAddress(pathAndQuery: string, base: string): boolean {
+  if (!pathAndQuery.startsWith(base) && `${pathAndQuery}/` !== base) return false;
+  // The dev server's own modules and endpoints.
+  if (/^\/(@|__)/.test(pathAndQuery.slice(base.length - 1))) return false;
+  return appAddressPattern.test(pathAndQuery);
+}
+
+// The dev server and `vite preview` answer a page's address with the app's page, as a static host must.
+function appAddresses(): Plugin {
+  let base = '/';
+  const answerWithApp = (req: Connect.IncomingMessage, _res: unknown, next: () => void) => {
+    const url = req.url ?? '/';
+    if ((req.method === 'GET' || req.method === 'HEAD') && isAppAddress(url, base)) {
+      const query = url.indexOf('?');
+      req.url = `${base}index.html${query < 0 ? '' : url.slice(query)}`;
+    }
+    next();
+  };
+  return {
+    name: 'velmora-app-addresses',
+    configResolved(config) {
+      base = config.base.startsWith('/') ? config.base : '/';
+    },
+    configureServer(server) {
+      server.middlewares.use(answerWithApp);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(answerWithApp);
+    },
+  };
+}
+
 // After one visit the app opens with the network off: the service worker precaches the whole build,
 // every recipe document and picture and the error page. The app registers it after its first paint.
 const offlineApp = VitePWA({
@@ -166,23 +230,30 @@ const offlineApp = VitePWA({
     clientsClaim: true,
     // Only names that carry a content hash may skip the revision check; "assets/error_page.html" has none.
     dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,
-    // No URL routes: an address that is no file of the build is never answered with the app's page.
-    navigateFallback: null,
+    // A page's address opens the app offline too; a path with an extension is a file of the build or missing.
+    navigateFallback: 'index.html',
+    navigateFallbackAllowlist: [appAddressPattern],
   },
 });
 
 export default defineConfig({
-  // No URL routes: a missing asset must answer 404, never the app's own page.
+  // No catch-all: a missing asset must answer 404, never the app's own page (`appAddresses` answers the pages' addresses).
   appType: 'mpa',
-  plugins: [react(), definitionCheck(), firstScreenPrerender(), contentPolicyOffInDev(), offlineApp],
+  plugins: [react(), definitionCheck(), firstScreenPrerender(), contentPolicyOffInDev(), appAddresses(), offlineApp, frameHostInWorker()],
   resolve: { alias: definitionAlias },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: true },
+  // No source maps in the shipped build: they would carry the readable source of every file (the
+  // benchmark's own build asks for them, for its bundle breakdown).
+  build: { target: 'es2022', sourcemap: false },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.{ts,tsx}'],
     setupFiles: ['tests/unit/setup.ts'],
+    // Ceilings, not waits: a test ends as soon as its effects are there. Under full load (two suites side
+    // by side, other builds on the machine) a first render of the whole dashboard takes seconds.
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
     restoreMocks: true,
   },
 });

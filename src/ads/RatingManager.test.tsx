@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DialogHost, DialogLayer } from '../toolkit/dialogs';
@@ -9,6 +9,13 @@ import { appConfig } from './testing/fakeLayers';
 const at = (day: number, time: string) => new Date(`2025-03-${String(9 + day).padStart(2, '0')}T${time}:00`).getTime();
 let host: DialogHost;
 let opened: string[];
+
+// The prompt and its dialog are loaded on first use; loading them here keeps that cost, which grows with
+// the machine's load, out of the waits for the dialog below.
+beforeAll(async () => {
+  await import('../platform/ratingPrompt');
+  await import('../platform/RateDialog');
+});
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -1,7 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { createAppConfig } from '../definition/generated/appDefinition';
 import { cssColor } from '../definition/styles';
+
+// Code loaded on first use is loaded here, so that its cost (which grows with the machine's load) is
+// not paid inside a wait below.
+beforeAll(() => import('../content/AboutRoute'));
 
 const config = createAppConfig();
 const about = config.pages[11]!.page();

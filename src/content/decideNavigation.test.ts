@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppConfig } from '../definition/generated/appDefinition';
 import { setDebugPrinter } from '../platform/debugLog';
 import { setUrlLauncher, type UrlLauncher } from '../platform/urlLauncher';
@@ -40,8 +40,7 @@ describe('decideNavigation', () => {
   ])('opens an app page: %s', async (_name, url, route) => {
     expect(await decideNavigation({ url, isForMainFrame: true }, context)).toBe('cancel');
     expect(pushed).toEqual([]); // the opening runs after the decision
-    await settle();
-    expect(pushed).toEqual([route]);
+    await vi.waitFor(() => expect(pushed).toEqual([route]));
     expect(launched).toEqual([]);
   });
 
@@ -62,8 +61,7 @@ describe('decideNavigation', () => {
     ['a store address', 'market://details?id=com.velmora.zentorra'],
   ])('hands %s to the launcher unchanged', async (_name, url) => {
     expect(await decideNavigation({ url, isForMainFrame: false }, context)).toBe('cancel');
-    await settle();
-    expect(launched).toEqual([url]);
+    await vi.waitFor(() => expect(launched).toEqual([url]));
     expect(pushed).toEqual([]);
   });
 

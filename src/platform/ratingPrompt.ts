@@ -228,6 +228,13 @@ export class RatingPrompt {
 
   async #save(conditions: readonly RatingCondition[]): Promise<void> {
     const store = this.store();
-    for (const condition of conditions) await condition.save(store, this.options.preferencesPrefix);
+    for (const condition of conditions) {
+      try {
+        await condition.save(store, this.options.preferencesPrefix);
+      } catch (error) {
+        // The state in memory stays right for this run; a store that cannot write only forgets it.
+        debugLog(String(error));
+      }
+    }
   }
 }

@@ -1,5 +1,6 @@
 import type { AdManager } from '../ads/AdManager';
 import type { ReportingConfig } from '../app/AppConfig';
+import { httpFetch, type HttpFetch } from '../platform/http';
 import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '../platform/lifecycle';
 import { BufferedStream } from './BufferedStream';
 import { eventSignature, impressionSignedText } from './eventSignature';
@@ -9,10 +10,6 @@ import { reportingUrl, type QueryPair } from './requestUrl';
 export const rePingInterval = 30 * 60 * 1000;
 /** A ping that has not been answered by then counts as failed, so the re-ping is still armed. */
 export const pingTimeout = 30 * 1000;
-
-/** What the reporter reads of an HTTP response. */
-export type HttpResponse = Pick<Response, 'headers' | 'arrayBuffer'>;
-export type HttpFetch = (url: string, init: RequestInit) => Promise<HttpResponse>;
 
 export interface UsageReporterPlatform {
   fetch: HttpFetch;
@@ -76,7 +73,7 @@ export class UsageReporter {
     platform: Partial<UsageReporterPlatform> = {},
   ) {
     this.#platform = {
-      fetch: platform.fetch ?? ((url, init) => globalThis.fetch(url, init)),
+      fetch: platform.fetch ?? ((url, init) => httpFetch()(url, init)),
       lifecycle: platform.lifecycle ?? appLifecycle(),
     };
     UsageReporter.#instance = this;

@@ -108,10 +108,11 @@ test.describe('a recipe page', () => {
   test('opens nothing for a link to a page that does not exist', async ({ page }) => {
     const doc = await openFirstRecipe(page);
     await doc.locator('#unknown-route').click();
-    // The decision and a page opening would both be done well within this time.
-    await page.waitForTimeout(500);
-    await expect(page.locator('[data-route]')).toHaveCount(2);
     await expect(doc.locator('#first')).toBeVisible();
+    // Links are decided in order: once the next one has opened its page, the first opened nothing.
+    await doc.locator('#lower-prefix').click();
+    await expect(page.locator('[data-route="/about"]')).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(3);
   });
 
   test('hands web links to the browser, in a new tab, whether clicked or started by a script', async ({ page, context }) => {
@@ -156,7 +157,9 @@ test('asks for the error page once, also when the error page itself fails', asyn
   });
   await openFirstRecipe(page);
   await expectErrorPage(page, firstRecipe.route);
-  await page.waitForTimeout(500);
+  // Once the page is gone its web view can ask for nothing more.
+  await page.goBack();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
   expect(errorPageRequests).toBe(1);
 });
 

@@ -33,6 +33,27 @@ async function recordLargestPaints(page: Page): Promise<void> {
   });
 }
 
+/**
+ * The page's largest paint once two more frames are painted. A fresh observer's buffered entries are
+ * taken at once, so no paint report still on its way to the recording observer is missed.
+ */
+async function largestPaintAfterNextFrames(page: Page): Promise<PaintEntry | undefined> {
+  return page.evaluate(
+    () =>
+      new Promise<PaintEntry | undefined>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const observer = new PerformanceObserver(() => {});
+            observer.observe({ type: 'largest-contentful-paint', buffered: true });
+            const last = (observer.takeRecords() as LargestContentfulPaint[]).at(-1);
+            observer.disconnect();
+            resolve(last && { time: last.startTime, url: last.url, size: last.size });
+          }),
+        ),
+      ),
+  );
+}
+
 /** Holds the app's scripts (or those matching `pattern`) back until the returned function is called. */
 async function holdScripts(page: Page, pattern = '**/assets/*.js'): Promise<() => void> {
   let release!: () => void;
@@ -70,9 +91,8 @@ test('the built page paints the dashboard before its scripts have run, and the l
   await expect(staticScreen(page)).toHaveCount(0);
   const livePicture = liveDashboard(page).locator(`img[src*="${tilePicture}"]`);
   await expect.poll(() => livePicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300)))));
   // The live app's identical picture is no larger paint: the page's largest paint stays the static one.
-  expect(await page.evaluate(() => window.largestPaints.at(-1))).toEqual(staticPaint);
+  expect(await largestPaintAfterNextFrames(page)).toEqual(staticPaint);
 });
 
 test('with the scripts in at once, the largest paint is still the static screenâ€™s', async ({ page }) => {
@@ -92,9 +112,8 @@ test('with the scripts in at once, the largest paint is still the static screenâ
   await expect(liveDashboard(page).getByRole('heading', { name: 'Brelvana' })).toBeVisible();
   const livePicture = liveDashboard(page).locator(`img[src*="${tilePicture}"]`);
   await expect.poll(() => livePicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300)))));
   const liveAt = Number(await page.locator('html').getAttribute('data-live-at'));
-  const largest = (await page.evaluate(() => window.largestPaints.at(-1)))!;
+  const largest = (await largestPaintAfterNextFrames(page))!;
   expect(largest.url).toContain(tilePicture);
   expect(largest.time).toBeLessThan(liveAt);
 });

@@ -107,10 +107,14 @@ test('an error thrown by a click handler is reported once, with release, user an
   await page.getByRole('button', { name: 'Break' }).click();
 
   await expect.poll(() => crashes.events().length).toBe(1);
-  await page.waitForTimeout(500);
-  const events = crashes.events();
-  expect(events).toHaveLength(1);
-  const event = events[0] as {
+  // Reports go out in order: once a later error has arrived, no second report of the first is on its way.
+  await page.evaluate(() => setTimeout(() => {
+    throw new Error('A later error');
+  }));
+  await expect.poll(() => crashes.events().length).toBe(2);
+  const events = crashes.events() as { exception: { values: { value: string }[] } }[];
+  expect(events.map((e) => e.exception.values[0]!.value)).toEqual(['The probe button broke', 'A later error']);
+  const event = events[0] as unknown as {
     release: string;
     user: { id: string };
     tags: Record<string, string>;
@@ -154,6 +158,8 @@ test('the first screen still comes when the service set-up fails, and the failur
   // Reported before the scope step had run.
   expect(event.user).toBeUndefined();
   expect(event.tags).toBeUndefined();
-  // Usage reporting is set up before the check, so it still pings.
-  expect(peer.pings()).toHaveLength(1);
+  // Usage reporting is set up before the check, so it still pings (through the shell's native HTTP
+  // client, which this shell lacks too).
+  await expect.poll(() => consoleLines.filter((line) => line.startsWith('Ping url -> ')).length).toBe(1);
+  expect(peer.pings()).toEqual([]);
 });

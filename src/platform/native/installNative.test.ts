@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerPlugin } from '@capacitor/core';
 import { adsSdk, setAdsSdk } from '../adsSdk';
+import { appLinks, setAppLinks } from '../appLinks';
 import { analyticsChannel, setAnalyticsChannel } from '../analyticsChannel';
 import { consentPlugin, setConsentPlugin } from '../consentPlugin';
 import { deviceInfo, setDeviceInfoService } from '../deviceInfo';
+import { httpFetch, setHttpFetch } from '../http';
 import { appLifecycle, setAppLifecycle } from '../lifecycle';
 import { preferences, setPreferencesStore } from '../preferences';
 import { RatingPrompt, setNativeReview, setStoreOpener } from '../ratingPrompt';
@@ -11,6 +13,7 @@ import { BrowserPreferences } from '../preferences';
 import { DialogHost } from '../../toolkit/dialogs';
 import { setUrlLauncher, urlLauncher } from '../urlLauncher';
 import { AdMobAds } from './adsSdk';
+import { CapacitorAppLinks } from './appLinks';
 import { NativeAnalyticsChannel, type FlurryPlugin } from './analyticsChannel';
 import { AdMobConsent } from './consentPlugin';
 import { installNative, type NativePlugins } from './installNative';
@@ -26,13 +29,15 @@ afterEach(() => {
   setUrlLauncher(undefined);
   setAnalyticsChannel(undefined);
   setAdsSdk(undefined);
+  setAppLinks(undefined);
   setConsentPlugin(undefined);
+  setHttpFetch(undefined);
   setStoreOpener(() => {});
   setNativeReview(undefined);
 });
 
 function fakePlugins() {
-  const app = Object.assign(new FakePluginEvents(), { exitApp: vi.fn(async () => {}) });
+  const app = Object.assign(new FakePluginEvents(), { exitApp: vi.fn(async () => {}), getLaunchUrl: vi.fn(async () => undefined) });
   const admob = Object.assign(new FakePluginEvents(), {
     initialize: vi.fn(async () => {}),
     prepareInterstitial: vi.fn(async () => ({ adUnitId: '' })),
@@ -48,6 +53,7 @@ function fakePlugins() {
     app,
     admob,
     appLauncher: { canOpenUrl: vi.fn(async () => ({ value: true })), openUrl: vi.fn(async () => ({ completed: true })) },
+    http: vi.fn(async () => ({ status: 200, url: '', data: btoa('{}'), headers: {} })),
     device: { getInfo: vi.fn(async () => ({ platform: 'android', androidSDKVersion: 33 }) as never) },
     preferences: { get: vi.fn(async () => ({ value: null })), set: vi.fn(async () => {}), remove: vi.fn(async () => {}) },
     flurry: { userId: vi.fn(async () => undefined) },
@@ -60,13 +66,17 @@ const shell = () => ({ backKeyTarget: () => undefined, setLeaveApp: vi.fn() });
 
 describe('installNative', () => {
   it.each(['android', 'ios'] as const)('replaces every browser layer that has a twin on %s', async (platform) => {
-    installNative(platform, shell(), fakePlugins().plugins);
+    const { plugins } = fakePlugins();
+    installNative(platform, shell(), plugins);
     expect(preferences()).toBeInstanceOf(CapacitorPreferences);
     expect(appLifecycle()).toBeInstanceOf(CapacitorLifecycle);
     expect(urlLauncher()).toBeInstanceOf(CapacitorUrlLauncher);
     expect(analyticsChannel()).toBeInstanceOf(NativeAnalyticsChannel);
     expect(adsSdk()).toBeInstanceOf(AdMobAds);
     expect(consentPlugin()).toBeInstanceOf(AdMobConsent);
+    expect(appLinks()).toBeInstanceOf(CapacitorAppLinks);
+    await httpFetch()('https://stats.example.test/v3/ping/', {});
+    expect(plugins.http).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://stats.example.test/v3/ping/' }));
     expect(await deviceInfo().androidInfo()).toEqual({ version: { sdkInt: 33 } });
   });
 
