@@ -131,7 +131,7 @@ test('a tap on the static screen looks pressed at once and opens its page once t
 
   release();
   await expect(page.locator(`[data-route="${firstRecipe}"]`)).toBeVisible();
-  await expect(page.locator(`[data-route="${firstRecipe}"] iframe`)).toHaveAttribute('src', /custompage_1619029141_e630082d6d\/index\.html/);
+  await expect(page.locator(`[data-route="${firstRecipe}"] iframe`)).toHaveAttribute('data-document', /custompage_1619029141_e630082d6d\/index\.html/);
   await expect(staticScreen(page)).toHaveCount(0);
   // Back on the dashboard, the live tiles take taps as usual.
   await page.goBack();
