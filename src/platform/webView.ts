@@ -28,6 +28,7 @@
 import { assetRoot, assetAddress, addressOf } from './webAddresses';
 import { frameMessageOf, isWithin, targetWindow, type FrameMessage, type RequestKind } from './webLinks';
 import { frameHostUrl, loadDocument, LoadErrorCode, type LoadedDocument } from './webDocuments';
+import { documentFor } from './warmDocuments';
 
 export { LoadErrorCode };
 
@@ -106,7 +107,7 @@ export class FrameWebView implements WebViewController {
     const entry: HistoryEntry = { address: assetAddress(initialAssetFile), failed: false };
     this.#entries = [entry];
     // The document is fetched while the frame host loads.
-    this.#current = { entry, document: loadDocument(entry.address, root), written: false };
+    this.#current = { entry, document: documentFor(entry.address, root), written: false };
     window.addEventListener('message', this.#onMessage);
     document.addEventListener('securitypolicyviolation', this.#onViolation);
   }
@@ -160,7 +161,7 @@ export class FrameWebView implements WebViewController {
       });
       return;
     }
-    this.#current = { entry, document: loadDocument(address, this.#root), written: false };
+    this.#current = { entry, document: documentFor(address, this.#root), written: false };
     // A fresh host for every document: nothing of the previous one's scripts stays behind.
     main.location.replace(this.#host);
   }
