@@ -3,7 +3,8 @@ import { render } from '@testing-library/react';
 import { createAppConfig } from '../definition/generated/appDefinition';
 import { PageOpener, type PageOpeningParticipant } from '../content/PageOpener';
 import { setAppLinks, type AppLinkListener, type AppLinks } from '../platform/appLinks';
-import { RootView, type RootKey } from './RootView';
+import { RootView } from './RootView';
+import type { RootKey } from './rootServices';
 
 const config = createAppConfig();
 const recipe = '/custompage_1619029141_e630082d6d';

@@ -17,6 +17,16 @@ export function afterNextFrame(callback: () => void): () => void {
 }
 
 /**
+ * Runs `run` once, in the page's next idle period and at the latest after `timeoutMs` (no limit when
+ * it is left out); returns the cancel. A page without idle callbacks runs it after the next frame.
+ */
+export function whenIdle(run: () => void, timeoutMs?: number): () => void {
+  if (typeof requestIdleCallback !== 'function') return afterNextFrame(run);
+  const handle = requestIdleCallback(() => run(), timeoutMs === undefined ? undefined : { timeout: timeoutMs });
+  return () => cancelIdleCallback(handle);
+}
+
+/**
  * Resolves in a later task, after the browser has had its turn (input, paint); start-up waits for it
  * between long steps so that no single task holds the page for long.
  */

@@ -21,6 +21,8 @@ export interface LoadedDocument {
   readonly url?: string;
   /** Files of the document handed over with it, each standing in the text for the token it is paired with. */
   readonly files?: readonly (readonly [token: string, file: Blob])[];
+  /** The frames inside it: each loads the frame host with a one-time token, paired here with the address it stands for. */
+  readonly frames?: readonly (readonly [token: string, address: string])[];
   readonly error?: { readonly code: number; readonly message: string };
 }
 
@@ -30,8 +32,16 @@ export function frameHostUrl(root: URL): string {
 
 const failed = (code: number, message: string, html = '', url?: string): LoadedDocument => ({ html, url, error: { code, message } });
 
+/**
+ * A document of an opaque origin is no client of the app's offline worker: what it asks for itself goes
+ * to the network. Under the worker its pictures are therefore fetched here and handed over with it.
+ */
+function runsUnderWorker(): boolean {
+  return typeof navigator !== 'undefined' && navigator.serviceWorker?.controller != null;
+}
+
 /** Loads the document at `address` (the web view's address form) as the frame will show it. */
-export async function loadDocument(address: string, root: URL): Promise<LoadedDocument> {
+export async function loadDocument(address: string, root: URL, handOverFiles = runsUnderWorker()): Promise<LoadedDocument> {
   const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(address)?.[1]?.toLowerCase();
   if (scheme === 'about') return address.toLowerCase().startsWith('about:blank') ? { html: '' } : failed(LoadErrorCode.unsupportedScheme, 'The address cannot be loaded');
   if (scheme === 'data') return dataDocument(address);
@@ -52,10 +62,12 @@ export async function loadDocument(address: string, root: URL): Promise<LoadedDo
   if (media === 'text/html' || media === 'application/xhtml+xml' || media === '') {
     const html = await textOf(response, type);
     if (isAppStartPage(html)) return failed(404, 'No such asset');
-    return { ...(await withOwnFiles(html, url, root)), url };
+    return { ...(await withOwnFiles(html, url, root, handOverFiles)), url };
   }
   if (/^(image|video|audio)\//.test(media)) return { html: mediaDocument(media, url), url };
-  if (media.startsWith('text/') || media === 'application/json' || media.endsWith('javascript')) {
+  // The app's own scripts are no document: their text is shown to nobody.
+  if (/(java|ecma)script/.test(media)) return failed(LoadErrorCode.unsupportedScheme, `A ${media} file cannot be shown`, '', url);
+  if (media.startsWith('text/') || media === 'application/json') {
     return { html: textDocument(await textOf(response, type)), url };
   }
   return failed(LoadErrorCode.unsupportedScheme, `A ${media} file cannot be shown`, '', url);
@@ -138,11 +150,11 @@ const fileAttributes = [
  * exactly as it came:
  * - Frames inside it load the frame host too, which then asks for the document they stand for: a
  *   frame's document runs in a sandbox of its own, with the bridge and the policy like any other.
- * - Its pictures and media are fetched here and handed over with it. A document of an opaque origin
- *   is no client of the app's offline worker, so what it asked for itself would need the network.
+ * - With `handOverFiles`, its pictures and media are fetched here and handed over with it.
  */
-async function withOwnFiles(html: string, url: string, root: URL): Promise<Pick<LoadedDocument, 'html' | 'files'>> {
-  if (typeof DOMParser === 'undefined' || !/<(?:i?frame|img|source|video|audio|input)[\s>]/i.test(html)) return { html };
+async function withOwnFiles(html: string, url: string, root: URL, handOverFiles: boolean): Promise<Pick<LoadedDocument, 'html' | 'files' | 'frames'>> {
+  const needed = handOverFiles ? /<(?:i?frame|img|source|video|audio|input)[\s>]/i : /<i?frame[\s>]/i;
+  if (typeof DOMParser === 'undefined' || !needed.test(html)) return { html };
   const doc = new DOMParser().parseFromString(html, 'text/html');
   const ownBase = doc.querySelector('base[href]')?.getAttribute('href');
   let base = url;
@@ -160,10 +172,13 @@ async function withOwnFiles(html: string, url: string, root: URL): Promise<Pick<
   };
   let changed = false;
   const host = frameHostUrl(root);
+  const frames: (readonly [string, string])[] = [];
   for (const frame of doc.querySelectorAll('iframe[src], frame[src]')) {
     const target = resolve(frame.getAttribute('src')!);
     if (!target) continue;
-    frame.setAttribute('src', `${host}#${encodeURIComponent(addressOf(target.href, root))}`);
+    const token = frameToken();
+    frames.push([token, addressOf(target.href, root)]);
+    frame.setAttribute('src', `${host}#${token}`);
     changed = true;
   }
   const nonce = Math.random().toString(36).slice(2, 10);
@@ -176,7 +191,7 @@ async function withOwnFiles(html: string, url: string, root: URL): Promise<Pick<
     if (token === undefined) tokens.set(address, (token = `velmora-file-${nonce}-${tokens.size}`));
     return token;
   };
-  for (const [element, attribute] of fileAttributes) {
+  for (const [element, attribute] of handOverFiles ? fileAttributes : []) {
     for (const node of doc.querySelectorAll(`${element}[${attribute}]`)) {
       const value = node.getAttribute(attribute)!;
       const next =
@@ -206,7 +221,12 @@ async function withOwnFiles(html: string, url: string, root: URL): Promise<Pick<
   );
   let text = doctypeOf(doc) + doc.documentElement.outerHTML;
   for (const [token, address] of unfetched) text = text.split(token).join(address);
-  return { html: text, files };
+  return { html: text, files, frames };
+}
+
+/** A token no document can guess: a frame host gets its document only by the token it was loaded with. */
+export function frameToken(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(12)), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 function doctypeOf(doc: Document): string {

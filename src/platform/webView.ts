@@ -27,7 +27,7 @@
  */
 import { assetRoot, assetAddress, addressOf } from './webAddresses';
 import { frameMessageOf, isWithin, targetWindow, type FrameMessage, type RequestKind } from './webLinks';
-import { frameHostUrl, loadDocument, LoadErrorCode, type LoadedDocument } from './webDocuments';
+import { frameHostUrl, frameToken, loadDocument, LoadErrorCode, type LoadedDocument } from './webDocuments';
 import { documentFor } from './warmDocuments';
 
 export { LoadErrorCode };
@@ -86,6 +86,27 @@ function narrowFramePolicy(host: string): void {
   document.head.append(meta);
 }
 
+let warmed = false;
+
+/**
+ * Some browsers run the documents' sandbox in a process of its own, started with its first frame. One
+ * hidden frame host, loaded once the app is idle, has it running (and the host page at hand) before
+ * the first recipe page opens.
+ */
+export function warmWebView(root: URL = assetRoot()): void {
+  if (warmed || typeof document === 'undefined') return;
+  warmed = true;
+  const host = frameHostUrl(root);
+  narrowFramePolicy(host);
+  const frame = document.createElement('iframe');
+  frame.setAttribute('sandbox', frameSandbox);
+  frame.setAttribute('aria-hidden', 'true');
+  frame.tabIndex = -1;
+  frame.style.display = 'none';
+  frame.src = host;
+  document.body.append(frame);
+}
+
 /** The browser web view: drives one <iframe> element that was created with the frame host as its source. */
 export class FrameWebView implements WebViewController {
   readonly #frame: HTMLIFrameElement;
@@ -97,6 +118,11 @@ export class FrameWebView implements WebViewController {
   /** The main frame's document: the one being loaded, or shown. */
   #current: { readonly entry: HistoryEntry; readonly document: Promise<LoadedDocument>; written: boolean };
   #disposed = false;
+  /**
+   * The documents frames inside documents stand for, by the one-time token their host was loaded with:
+   * for a frame of a document the view wrote into `parent`, or for the window the view itself sent there.
+   */
+  readonly #frameTokens = new Map<string, { readonly address: string; readonly parent?: Window; readonly window?: Window }>();
 
   constructor(frame: HTMLIFrameElement, initialAssetFile: string, callbacks: () => WebViewCallbacks, root: URL = assetRoot()) {
     this.#frame = frame;
@@ -172,6 +198,7 @@ export class FrameWebView implements WebViewController {
     const loaded = await current.document;
     if (this.#disposed || current !== this.#current || current.written) return;
     current.written = true;
+    this.#expectFrames(main, loaded);
     main.postMessage({ velmoraFrame: 'document', html: loaded.html, url: loaded.url, files: loaded.files, scroll: current.entry.scroll }, '*');
     if (loaded.error) {
       current.entry.failed = true;
@@ -181,10 +208,20 @@ export class FrameWebView implements WebViewController {
     }
   }
 
+  #expectFrames(win: Window, loaded: LoadedDocument): void {
+    for (const [token, address] of loaded.frames ?? []) this.#frameTokens.set(token, { address, parent: win });
+  }
+
   /** A frame inside a document: its documents are not part of the view's history, and their failures are their own. */
-  async #writeSubFrame(win: Window, address: string): Promise<void> {
-    const loaded = await loadDocument(address, this.#root);
-    if (!this.#disposed && !win.closed) win.postMessage({ velmoraFrame: 'document', html: loaded.html, url: loaded.url, files: loaded.files }, '*');
+  async #writeSubFrame(win: Window, token: string): Promise<void> {
+    // A document's script can say anything: only the host that was loaded with the token, in the frame it was meant for, gets the document.
+    const expected = this.#frameTokens.get(token);
+    if (!expected || win === expected.parent || (expected.window ? expected.window !== win : win.parent !== expected.parent)) return;
+    this.#frameTokens.delete(token);
+    const loaded = await loadDocument(expected.address, this.#root);
+    if (this.#disposed || win.closed) return;
+    this.#expectFrames(win, loaded);
+    win.postMessage({ velmoraFrame: 'document', html: loaded.html, url: loaded.url, files: loaded.files }, '*');
   }
 
   readonly #onMessage = (event: MessageEvent): void => {
@@ -211,9 +248,12 @@ export class FrameWebView implements WebViewController {
     }
   };
 
-  /** The main frame's navigation that the app page's policy stopped (a document's script started it). */
+  /**
+   * The main frame's navigation that the app page's policy stopped (a document's script started it).
+   * The report names no frame; the documents of pages under the one on show are taken to be still.
+   */
   readonly #onViolation = (event: SecurityPolicyViolationEvent): void => {
-    if (this.#disposed || event.effectiveDirective !== 'frame-src' || event.target !== this.#frame) return;
+    if (this.#disposed || event.effectiveDirective !== 'frame-src' || this.#frame.closest('[aria-hidden="true"]')) return;
     const main = this.#main;
     if (main) this.#onBlocked(main, { type: 'blocked', url: event.blockedURI, frame: 0 });
   };
@@ -227,7 +267,11 @@ export class FrameWebView implements WebViewController {
     } catch {
       url = undefined;
     }
-    if (url && url.origin === this.#root.origin && url.href !== this.#host) return void this.#request(win, addressOf(url.href, this.#root), 'push');
+    if (url && url.origin === this.#root.origin && url.href !== this.#host) {
+      const address = addressOf(url.href, this.#root);
+      const again = win === this.#main && documentOf(address) === documentOf(this.#entries[this.#index]!.address);
+      return void this.#request(win, address, again ? 'replace' : 'push');
+    }
     // Anything else opens nothing; the frame shows its document again.
     if (win === this.#main) this.#load(this.#entries[this.#index]!.address, 'traverse');
   }
@@ -238,6 +282,9 @@ export class FrameWebView implements WebViewController {
     if (decision !== 'allow' || this.#disposed) return;
     if (isForMainFrame) return this.#load(url, kind);
     // A sub-frame's documents are not part of the view's history; a sub-frame that is gone loads nothing.
-    if (!win.closed) win.location.replace(`${this.#host}#${encodeURIComponent(url)}`);
+    if (win.closed) return;
+    const token = frameToken();
+    this.#frameTokens.set(token, { address: url, window: win });
+    win.location.replace(`${this.#host}#${token}`);
   }
 }

@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { quietStart } from './support/quietStart';
+import { firstRecipe } from '../support/routes';
 
 const fixtures = fileURLToPath(new URL('./fixtures/', import.meta.url));
 
-const firstRecipe = { route: '/custompage_1619029141_e630082d6d', title: 'Salteado de Brócoli y Carne' };
 const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 
 /**
@@ -153,7 +153,7 @@ test('a hostile document reaches nothing of the app, while its own link still op
   expect(opened, 'windows opened').toEqual([]);
   expect(page.url()).toBe(appAddress);
   expect(await page.evaluate(() => localStorage.getItem('consentStatus'))).toBe('"NON_PERSONALIZED"');
-  if (worker === 'block') await expect(page.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+  if (worker === 'block') await expect(page.locator(`[data-route="${firstRecipe.route}"] iframe`)).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
 
   await doc.locator('#internal').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/custompage_1619037136_8db0fceda0');
