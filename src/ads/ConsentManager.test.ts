@@ -15,17 +15,11 @@ beforeAll(() => import('../platform/ConsentForm'));
 let lines: string[];
 
 beforeEach(() => {
-  ConsentManager.resetForTesting();
   lines = [];
   setDebugPrinter((line) => lines.push(line));
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  setConsentPlugin(undefined);
-  setPlatformForTesting(undefined);
-  setDebugPrinter(() => {});
-});
+afterEach(() => vi.useRealTimers());
 
 const activateArgs = {
   publisherId: 'pub-3940256099942544',

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DialogHost, DialogLayer } from '../toolkit/dialogs';
@@ -20,8 +20,6 @@ beforeEach(() => {
   lines = [];
   setDebugPrinter((line) => lines.push(line));
 });
-
-afterEach(() => setDebugPrinter(() => {}));
 
 const notice = appConfig.launchNotice;
 

@@ -25,10 +25,7 @@ beforeEach(() => {
   setStoreOpener((url) => opened.push(url));
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  RatingManager.resetForTesting();
-});
+afterEach(() => vi.useRealTimers());
 
 /** A new process: the manager is set up again from what is stored. */
 async function launch(time: number) {

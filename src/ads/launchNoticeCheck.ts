@@ -1,4 +1,4 @@
-import type { LaunchNotice } from '../app/AppConfig';
+import type { LaunchNotice } from './LaunchNotice';
 import type { DialogHost } from '../toolkit/dialogs';
 import { debugLog } from '../platform/debugLog';
 import { afterNextFrame } from '../platform/frames';

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { DialogHost, DialogLayer } from '../toolkit/dialogs';
 import { BrowserConsentPlugin } from '../platform/consentPlugin';
@@ -37,12 +37,6 @@ beforeEach(() => {
   lines = [];
   setDebugPrinter((line) => lines.push(line));
   setPreferencesStore(new BrowserPreferences(fullStorage()));
-});
-
-afterEach(() => {
-  setDebugPrinter(() => {});
-  setPreferencesStore(undefined);
-  RatingManager.resetForTesting();
 });
 
 // Vitest fails a test on an unhandled rejection: each case below also shows that none is left behind.

@@ -33,6 +33,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe('the route table', () => {
+  it('has an entry for each of the twelve pages, in registry order', async () => {
+    const { buildRouteTable } = await import('./routeTable');
+    const routes = config.pages.map((l) => l.page().route);
+    expect([...buildRouteTable(config).keys()]).toEqual(routes);
+  });
+});
+
 describe('the About route', () => {
   it('shows only the page colour until the page code has arrived, then the page; later builds show it at once', async () => {
     const open = await freshAboutRoute();

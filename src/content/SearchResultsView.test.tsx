@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createAppConfig } from '../definition/generated/appDefinition';
@@ -26,7 +26,6 @@ function renderResults(results: readonly PageDefinition[]) {
 }
 
 describe('SearchResultsView', () => {
-  beforeEach(() => PageOpener.resetForTesting());
 
   it('says so when nothing matched, and a tap on the area closes the keyboard', async () => {
     renderResults([]);

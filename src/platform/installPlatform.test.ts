@@ -1,15 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, leaveApp, resetPlatformForTesting, setBackKeyTarget } from './installPlatform';
+import { describe, expect, it, vi } from 'vitest';
+import { installPlatform, leaveApp, setBackKeyTarget } from './installPlatform';
 import type { ShellHooks } from './native/installNative';
-import { afterNextFrame } from './frames';
-
-afterEach(() => resetPlatformForTesting());
+import { afterNextFrame, whenIdle } from './frames';
 
 // The road the registration takes (after the next frame, then when idle): anything scheduled on it ran by now.
-const afterPaintAndIdle = () =>
-  new Promise<void>((resolve) =>
-    afterNextFrame(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve()) : resolve())),
-  );
+const afterPaintAndIdle = () => new Promise<void>((resolve) => afterNextFrame(() => whenIdle(resolve)));
 
 function fakeNative(platform: 'android' | 'ios' | undefined) {
   let hooks: ShellHooks | undefined;

@@ -1,11 +1,10 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdManager } from '../ads/AdManager';
-import type { ReportingConfig } from '../app/AppConfig';
 import type { AppLifecycle, AppLifecycleState, LifecycleObserver } from '../platform/lifecycle';
 import type { HttpFetch, HttpResponse } from '../platform/http';
 import { nativeHttpFetch, type NativeRequest } from '../platform/native/http';
-import { pingTimeout, rePingInterval, UsageReporter } from './UsageReporter';
+import { pingTimeout, rePingInterval, UsageReporter, type ReportingConfig } from './UsageReporter';
 
 const config: ReportingConfig = {
   serverUrl: 'https://stats.example.test',

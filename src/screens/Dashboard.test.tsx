@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createAppConfig } from '../definition/generated/appDefinition';
@@ -20,8 +20,6 @@ import type { AppTheme } from '../definition/theme';
 beforeAll(() => import('./DashboardSearchResults'));
 
 const config = createAppConfig();
-
-beforeEach(() => PageOpener.resetForTesting());
 
 describe('dashboard sections', () => {
   it('resolves the six links once, in order, and later builds walk no pages', () => {

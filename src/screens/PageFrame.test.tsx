@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ActionContext } from '../definition/actions';
@@ -27,8 +27,6 @@ function frame(page = recipe) {
 function appBar(): HTMLElement {
   return document.querySelector<HTMLElement>('[data-app-bar]')!;
 }
-
-beforeEach(() => PageOpener.resetForTesting());
 
 describe('PageFrame app bar', () => {
   it.each([

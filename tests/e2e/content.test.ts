@@ -1,11 +1,10 @@
 import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { quietStart } from './support/quietStart';
+import { dashboardRoute as dashboard, firstRecipe, recipePages } from '../support/routes';
 
 const fixtures = fileURLToPath(new URL('./fixtures/', import.meta.url));
-const dashboard = '/dashboard_1613580137_8d4086a95e';
-const firstRecipe = { route: '/custompage_1619029141_e630082d6d', title: 'Salteado de Brócoli y Carne' };
-const secondRecipe = '/custompage_1619037136_8db0fceda0';
+const secondRecipe = recipePages[1].route;
 const hubUrl = 'https://hub.velmora.app/hub/3e9d1c7b5a2f4e8d9c0b1a2f3e4d5c6b/';
 
 const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { quietStart } from './support/quietStart';
+import { dashboardRoute as dashboard, firstRecipe } from '../support/routes';
 
-const dashboard = '/dashboard_1613580137_8d4086a95e';
-const firstRecipe = '/custompage_1619029141_e630082d6d';
 const tilePicture = 'file_1619042243015';
 
 const staticScreen = (page: Page) => page.locator('[data-prerendered]');
@@ -132,7 +131,7 @@ test('a tap on the static screen does nothing, and the live app then opens tiles
   await expect(page.locator('[data-route]')).toHaveCount(1);
 
   await liveDashboard(page).getByRole('button', { name: 'Salteado de Brócoli y Carne' }).tap();
-  await expect(page.locator(`[data-route="${firstRecipe}"]`)).toBeVisible();
+  await expect(page.locator(`[data-route="${firstRecipe.route}"]`)).toBeVisible();
 });
 
 /** Waits until the fonts are in and every picture on the screen is loaded and decoded. */

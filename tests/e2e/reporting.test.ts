@@ -2,9 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { reportingSettings } from '../../src/definition/generated/settings';
 import { startReportingPeer, type ReportingPeer } from '../support/reportingPeer';
 import { quietStart } from './support/quietStart';
+import { dashboardRoute } from '../support/routes';
 import { recordCrashReports, routeReporting, type CrashRecorder } from './support/routeServices';
 
-const dashboard = '[data-route="/dashboard_1613580137_8d4086a95e"]';
+const dashboard = `[data-route="${dashboardRoute}"]`;
 
 let peer: ReportingPeer;
 let crashes: CrashRecorder;
@@ -128,7 +129,7 @@ test('an error thrown by a click handler is reported once, with release, user an
   expect(event.tags).toMatchObject({ builderVersion: '2.0.7', appId: 'com.zentorra.recetas', appVersion: '1.4', versionCode: '1061' });
   expect(JSON.stringify(crashes.items)).not.toContain(reportingSettings.appKey);
   // The navigator's route changes went along as breadcrumbs.
-  const home = '/dashboard_1613580137_8d4086a95e';
+  const home = dashboardRoute;
   expect(event.breadcrumbs.filter((crumb) => crumb.category === 'navigation').map((crumb) => crumb.data)).toEqual([
     { state: 'didPush', from: home, to: '/about' },
     { state: 'didPop', from: '/about', to: home },

@@ -9,7 +9,10 @@ const waitFor = vi.waitFor;
 vi.waitFor = ((callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: ceilingMs, ...options })) as typeof vi.waitFor;
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   globalThis.localStorage?.clear();
+  // Imported here, not at the top: a test file's module mocks must be in place before the services load.
+  const { resetServicesForTesting } = await import('../../src/app/resetServices');
+  resetServicesForTesting();
 });

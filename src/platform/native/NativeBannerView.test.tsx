@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, waitFor } from '@testing-library/react';
-import { bannerSize, type AdEvent } from '../adsSdk';
+import { bannerSize, type AdEvent } from '../adsSdkContract';
 import { AdMobAds } from './adsSdk';
 import type { SlotPlacement } from './bannerSlot';
 import { FakePluginEvents } from './testing';

@@ -1,17 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { registerPlugin } from '@capacitor/core';
-import { adsSdk, setAdsSdk } from '../adsSdk';
-import { appLinks, setAppLinks } from '../appLinks';
-import { analyticsChannel, setAnalyticsChannel } from '../analyticsChannel';
-import { consentPlugin, setConsentPlugin } from '../consentPlugin';
-import { deviceInfo, setDeviceInfoService } from '../deviceInfo';
-import { httpFetch, setHttpFetch } from '../http';
-import { appLifecycle, setAppLifecycle } from '../lifecycle';
-import { preferences, setPreferencesStore } from '../preferences';
-import { RatingPrompt, setNativeReview, setStoreOpener } from '../ratingPrompt';
+import { adsSdk } from '../adsSdk';
+import { appLinks } from '../appLinks';
+import { analyticsChannel } from '../analyticsChannel';
+import { consentPlugin } from '../consentPlugin';
+import { deviceInfo } from '../deviceInfo';
+import { httpFetch } from '../http';
+import { appLifecycle } from '../lifecycle';
+import { preferences } from '../preferences';
+import { RatingPrompt } from '../ratingPrompt';
 import { BrowserPreferences } from '../preferences';
 import { DialogHost } from '../../toolkit/dialogs';
-import { setUrlLauncher, urlLauncher } from '../urlLauncher';
+import { urlLauncher } from '../urlLauncher';
 import { AdMobAds } from './adsSdk';
 import { CapacitorAppLinks } from './appLinks';
 import { NativeAnalyticsChannel, type FlurryPlugin } from './analyticsChannel';
@@ -21,20 +21,6 @@ import { CapacitorLifecycle } from './lifecycle';
 import { CapacitorPreferences } from './preferences';
 import { CapacitorUrlLauncher } from './urlLauncher';
 import { FakePluginEvents } from './testing';
-
-afterEach(() => {
-  setPreferencesStore(undefined);
-  setDeviceInfoService(undefined);
-  setAppLifecycle(undefined);
-  setUrlLauncher(undefined);
-  setAnalyticsChannel(undefined);
-  setAdsSdk(undefined);
-  setAppLinks(undefined);
-  setConsentPlugin(undefined);
-  setHttpFetch(undefined);
-  setStoreOpener(() => {});
-  setNativeReview(undefined);
-});
 
 function fakePlugins() {
   const app = Object.assign(new FakePluginEvents(), { exitApp: vi.fn(async () => {}), getLaunchUrl: vi.fn(async () => undefined) });
