@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { createAppConfig } from '../definition/generated/appDefinition';
 import { PageOpener, type PageOpeningParticipant } from '../content/PageOpener';
@@ -49,13 +49,11 @@ function startAt(address: string) {
 describe('the root view', () => {
   let log: string[];
   beforeEach(() => {
-    PageOpener.resetForTesting();
     log = [];
     // The participant would hold every opening it is offered: an arrival must not be offered.
     PageOpener.instance().register(recordingParticipant(log));
     localStorage.setItem('launchNoticeShown', 'true');
   });
-  afterEach(() => setAppLinks(undefined));
 
   it("opens the address's page over the dashboard through the page-opening step, offered to no one", async () => {
     const { names } = startAt(recipe);

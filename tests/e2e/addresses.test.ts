@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { quietStart } from './support/quietStart';
+import { aboutRoute, dashboardRoute as dashboard, firstRecipe } from '../support/routes';
 
-const dashboard = '/dashboard_1613580137_8d4086a95e';
-const firstRecipe = { route: '/custompage_1619029141_e630082d6d', title: 'Salteado de Brócoli y Carne' };
 const title = '"Zentorra"';
 
 const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
@@ -43,8 +42,8 @@ test('a recipe opened with a tap keeps its address through a reload, and one bac
 
 test.describe('an address opened directly', () => {
   test('"/about" shows About over the dashboard', async ({ page }) => {
-    await page.goto('/about');
-    await expectStack(page, [dashboard, '/about'], '/about');
+    await page.goto(aboutRoute);
+    await expectStack(page, [dashboard, aboutRoute], aboutRoute);
     await expect(topPage(page).getByText('Brelvana Cocina', { exact: true })).toBeVisible();
     await expect(page).toHaveTitle(title);
     await topPage(page).getByRole('button', { name: 'Back' }).click();
@@ -72,8 +71,8 @@ test("the browser's back and forward walk the stack, a press each, also after a 
   await tapFirstRecipe(page);
   await expectStack(page, [dashboard, firstRecipe.route], firstRecipe.route);
   await topPage(page).getByRole('button', { name: 'About', exact: true }).click();
-  const all = [dashboard, firstRecipe.route, '/about'];
-  await expectStack(page, all, '/about');
+  const all = [dashboard, firstRecipe.route, aboutRoute];
+  await expectStack(page, all, aboutRoute);
 
   await page.goBack();
   await expectStack(page, all.slice(0, 2), firstRecipe.route);
@@ -83,10 +82,10 @@ test("the browser's back and forward walk the stack, a press each, also after a 
   await expectStack(page, all.slice(0, 2), firstRecipe.route);
   await expect(recipeHeading(page)).toContainText(firstRecipe.title);
   await page.goForward();
-  await expectStack(page, all, '/about');
+  await expectStack(page, all, aboutRoute);
 
   await page.reload();
-  await expectStack(page, all, '/about');
+  await expectStack(page, all, aboutRoute);
   await page.goBack();
   await expectStack(page, all.slice(0, 2), firstRecipe.route);
   await expect(recipeHeading(page)).toContainText(firstRecipe.title);
@@ -115,7 +114,7 @@ test("a second dashboard from the drawer gets the dashboard's address, and back 
 
 test.describe('the server', () => {
   test('answers every page address with the app, and a missing file with 404', async ({ request }) => {
-    for (const address of ['/about', firstRecipe.route, '/custompage_0000000000_0000000000']) {
+    for (const address of [aboutRoute, firstRecipe.route, '/custompage_0000000000_0000000000']) {
       const response = await request.get(address);
       expect(response.status(), address).toBe(200);
       expect(await response.text(), address).toContain('<div id="root">');
