@@ -129,12 +129,12 @@ test('a tap on the static screen looks pressed at once and opens its page once t
   await expect(page.locator('[data-route]')).toHaveCount(0);
 
   release();
-  await expect(page.locator(`[data-route="${firstRecipe}"]`)).toBeVisible();
-  await expect(page.locator(`[data-route="${firstRecipe}"] iframe`)).toHaveAttribute('data-document', /custompage_1619029141_e630082d6d\/index\.html/);
+  await expect(page.locator(`[data-route="${firstRecipe.route}"]`)).toBeVisible();
+  await expect(page.locator(`[data-route="${firstRecipe.route}"] iframe`)).toHaveAttribute('data-document', /custompage_1619029141_e630082d6d\/index\.html/);
   await expect(staticScreen(page)).toHaveCount(0);
   // Back on the dashboard, the live tiles take taps as usual.
   await page.goBack();
-  await expect(page.locator(`[data-route="${firstRecipe}"]`)).toHaveCount(0);
+  await expect(page.locator(`[data-route="${firstRecipe.route}"]`)).toHaveCount(0);
   await liveDashboard(page).getByRole('button', { name: 'Salteado de Brócoli y Carne' }).tap();
   await expect(page.locator(`[data-route="${firstRecipe.route}"]`)).toBeVisible();
 });
@@ -160,10 +160,10 @@ test('on a slow phone, the first tile’s picture tapped the moment it shows ope
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 3);
   release();
 
-  await expect(page.locator(`[data-route="${firstRecipe}"]`)).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator(`[data-route="${firstRecipe.route}"]`)).toBeVisible({ timeout: 15_000 });
   const html = page.locator('html');
   expect(Number(await html.getAttribute('data-tapped-at'))).toBeLessThan(Number(await html.getAttribute('data-live-at')));
-  await expect(page.locator(`[data-route="${firstRecipe}"] iframe`)).toBeVisible();
+  await expect(page.locator(`[data-route="${firstRecipe.route}"] iframe`)).toBeVisible();
 });
 
 /** Waits until the fonts are in and every picture on the screen is loaded and decoded. */
