@@ -182,43 +182,47 @@ export class TileConfig implements SectionConfig {
  * fraction of a hash map, which matters for hundreds of pages, and is as quick to search.
  */
 class Placements implements ReadonlyMap<string, SectionConfig> {
-  readonly #entries: ReadonlyArray<readonly [string, SectionConfig]>;
+  /** Keys and values in turn, in the order of the keys' first placements. */
+  readonly #flat: ReadonlyArray<string | SectionConfig>;
 
   constructor(entries: ReadonlyArray<readonly [string, SectionConfig]>) {
-    const keys = new Set(entries.map(([key]) => key));
-    this.#entries =
-      keys.size === entries.length
-        ? Object.freeze([...entries])
-        : Object.freeze([...keys].map((key) => [key, entries.findLast(([other]) => other === key)![1]] as const));
+    const flat: Array<string | SectionConfig> = [];
+    for (const [key, value] of entries) {
+      const at = flat.indexOf(key);
+      if (at >= 0 && at % 2 === 0) flat[at + 1] = value;
+      else flat.push(key, value);
+    }
+    this.#flat = Object.freeze(flat);
     Object.freeze(this);
   }
 
   get size(): number {
-    return this.#entries.length;
+    return this.#flat.length / 2;
   }
 
   get(key: string): SectionConfig | undefined {
-    return this.#entries.find(([other]) => other === key)?.[1];
+    for (let i = 0; i < this.#flat.length; i += 2) if (this.#flat[i] === key) return this.#flat[i + 1] as SectionConfig;
+    return undefined;
   }
 
   has(key: string): boolean {
-    return this.#entries.some(([other]) => other === key);
+    return this.get(key) !== undefined;
   }
 
   forEach(run: (value: SectionConfig, key: string, map: ReadonlyMap<string, SectionConfig>) => void, thisArg?: unknown): void {
-    for (const [key, value] of this.#entries) run.call(thisArg, value, key, this);
+    for (const [key, value] of this.entries()) run.call(thisArg, value, key, this);
   }
 
   *entries(): MapIterator<[string, SectionConfig]> {
-    for (const [key, value] of this.#entries) yield [key, value];
+    for (let i = 0; i < this.#flat.length; i += 2) yield [this.#flat[i] as string, this.#flat[i + 1] as SectionConfig];
   }
 
   *keys(): MapIterator<string> {
-    for (const [key] of this.#entries) yield key;
+    for (const [key] of this.entries()) yield key;
   }
 
   *values(): MapIterator<SectionConfig> {
-    for (const [, value] of this.#entries) yield value;
+    for (const [, value] of this.entries()) yield value;
   }
 
   [Symbol.iterator](): MapIterator<[string, SectionConfig]> {
@@ -226,7 +230,7 @@ class Placements implements ReadonlyMap<string, SectionConfig> {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof Placements && other.size === this.size && this.#entries.every(([key, value]) => other.get(key) === value);
+    return other instanceof Placements && other.size === this.size && [...this.entries()].every(([key, value]) => other.get(key) === value);
   }
 }
 
