@@ -6,8 +6,9 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/lato/latin-300.css';
 import '@fontsource/lato/latin-700.css';
 import { captureFirstScreenTaps } from './firstScreenTaps';
+import { afterNextFrame } from '../platform/frames';
 
 captureFirstScreenTaps(document);
-// The view library first, then the app: each is evaluated in a task of its own, so the page can
-// answer a touch in between instead of waiting for one long task.
-void import('react-dom/client').then(() => import('./main'));
+// Once the static screen is painted, the view library and then the app: each is evaluated in a task of
+// its own, so the page can answer a touch in between instead of waiting for one long task.
+afterNextFrame(() => void import('react-dom/client').then(() => import('./main')));
