@@ -118,13 +118,21 @@ describe('dashboard content', () => {
     expect(strips[0]!.querySelectorAll('[data-carousel-cell]')).toHaveLength(4);
   });
 
-  it('loads the first picture eagerly and the others lazily', () => {
+  it('loads the first picture first, those on screen at once and the others lazily', () => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(360);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(740);
     renderDashboard();
-    const images = Array.from(document.querySelectorAll('img'));
+    const images = Array.from(document.querySelectorAll('img.tile-picture'));
     expect(images).toHaveLength(10);
     expect([images[0]!.getAttribute('loading'), images[0]!.getAttribute('fetchpriority')]).toEqual(['eager', 'high']);
-    expect(new Set(images.slice(1).map((i) => i.getAttribute('loading')))).toEqual(new Set(['lazy']));
+    // Below the 56 px app bar, with each title as its padding and a 25 px line: the first strip starts at
+    // 386 (its two tiles within 360 px show), the second at 769, below the 740 px screen.
+    expect(images.map((i) => i.getAttribute('loading'))).toEqual(['eager', 'eager', 'eager', 'lazy', 'lazy', 'lazy', 'lazy', 'lazy', 'lazy', 'lazy']);
     expect(images[0]!.getAttribute('src')).toBe('/downloaded_assets/custompage_1619029141_e630082d6d/file_1619042243015.jpg');
+    // The background covers the frame under everything else.
+    const background = document.querySelector<HTMLImageElement>('[data-page-frame] > img')!;
+    expect(background.getAttribute('src')).toBe('/downloaded_assets/file_1619041011372.png');
+    expect([background.style.objectFit, background.style.zIndex]).toEqual(['cover', '-1']);
   });
 
   it.each([
@@ -148,6 +156,32 @@ describe('dashboard content', () => {
     await act(() => holder.setQuery('', config));
     await waitFor(() => expect(screen.queryByText('No matches found')).toBeNull());
     expect(grid.getAttribute('aria-hidden')).toBeNull();
+  });
+
+  it('gives the scroll view only the shown child\'s length: the faded one is out of the layout, clipped to the body', async () => {
+    const holder = new ResultsFixture();
+    renderResults(holder);
+    const scroller = document.querySelector<HTMLElement>('[data-dashboard-scroll]')!;
+    const sections = document.querySelector('[data-section-grid]')!.parentElement!;
+    const outOfLayout = (layer: HTMLElement) => [layer.style.position, layer.style.overflow, layer.style.height];
+    const visibleBody = 'calc(var(--dashboard-viewport, 100vh) - 56px - env(safe-area-inset-top, 0px))';
+    expect(sections.style.position).toBe('');
+    scroller.scrollTop = 321;
+
+    for (const shown of [config.pages.slice(0, 10).map((l) => l.page()), []]) {
+      await act(() => holder.show(shown));
+      const results = await waitFor(() => document.querySelector<HTMLElement>('[data-search-results]')!);
+      expect(outOfLayout(sections)).toEqual(['absolute', 'hidden', visibleBody]);
+      expect([results.style.position, results.style.minHeight]).toEqual(['', visibleBody]);
+      // The shorter results clamp the offset, as a browser does.
+      scroller.scrollTop = 0;
+    }
+    await act(() => holder.setQuery('', config));
+    expect(sections.style.position).toBe('');
+    const fading = document.querySelector<HTMLElement>('[data-search-results]');
+    if (fading) expect(outOfLayout(fading)).toEqual(['absolute', 'hidden', visibleBody]);
+    // The sections come back at the offset they had.
+    expect(scroller.scrollTop).toBe(321);
   });
 
   it('lists results in 48-high rows that open their page through the page opener', async () => {
