@@ -43,12 +43,15 @@ describe('taps on the static first screen', () => {
     const { live, clicks, taps, highlight } = setUp();
     pointer('pointerdown', 180, 250);
     expect(highlight(1)).toBe('0.16');
+    expect(taps.hasPending).toBe(false);
     pointer('pointerup', 180, 250);
     expect(highlight(1)).toBe('0.16');
     expect(clicks).toEqual([]);
+    expect(taps.hasPending).toBe(true);
 
     taps.handOver(live);
     expect(clicks).toEqual(['live 2']);
+    expect(taps.hasPending).toBe(false);
     expect(highlight(1)).toBe('');
   });
 

@@ -94,6 +94,11 @@ export class FirstScreenTaps {
     }
   }
 
+  /** A tap is kept for the live app: someone is waiting for its answer. */
+  get hasPending(): boolean {
+    return this.#pending !== undefined;
+  }
+
   /**
    * The live app has drawn its first frame into `live`: a tap kept so far is replayed there, and one
    * whose finger is still down is replayed when it lifts. Later touches reach the live app itself.

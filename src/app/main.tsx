@@ -26,7 +26,8 @@ async function main(): Promise<void> {
     live.shown();
     firstScreenTaps()?.handOver(live.element);
   };
-  zone.run(() => startUp(config, { root, zone, crashReports: crash, shown }));
+  const tapPending = () => firstScreenTaps()?.hasPending ?? false;
+  zone.run(() => startUp(config, { root, zone, crashReports: crash, shown, tapPending }));
 }
 
 void main();

@@ -18,6 +18,8 @@ export interface StartUpContext {
   readonly crashReports: CrashReportClient;
   /** Called once the root view's first frame is in the document. */
   readonly shown?: () => void;
+  /** Whether a tap on the static first screen is waiting for the live app. */
+  readonly tapPending?: () => boolean;
 }
 
 /** The start-up body, run inside the error zone. */
@@ -44,9 +46,7 @@ export function appRunner(config: AppConfig, context: StartUpContext): void {
 
 export function startRootView(config: AppConfig, context: StartUpContext): void {
   PageOpener.instance().register(new AnalyticsParticipant());
-  // The static first screen is up meanwhile: the first render gives the browser its turn between views
-  // instead of holding the page in one long task.
-  startTransition(() =>
+  const render = () =>
     context.root.render(
       <RootView
         config={config}
@@ -57,7 +57,10 @@ export function startRootView(config: AppConfig, context: StartUpContext): void 
         }}
         leaveApp={leaveApp}
       />,
-    ),
-  );
+    );
+  // The static first screen is up meanwhile: the first render gives the browser its turn between views
+  // instead of holding the page in one long task, unless a tap on that screen waits for its answer.
+  if (context.tapPending?.()) render();
+  else startTransition(render);
   if (config.analyticsUserId !== undefined) sendAnalyticsUserId(config.analyticsUserId);
 }
