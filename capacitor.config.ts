@@ -12,10 +12,6 @@ interface ShellConfig {
   readonly webDir: string;
   /** Shown behind the web view until the first screen is drawn. */
   readonly backgroundColor?: string;
-  readonly android?: {
-    /** The old bridge object reaches every frame of the web view, whatever its origin. */
-    readonly useLegacyBridge?: boolean;
-  };
 }
 
 const config = {
@@ -23,9 +19,6 @@ const config = {
   appName: 'Zentorra',
   webDir: 'dist',
   backgroundColor: '#1D1F1F',
-  // The plugins answer only the app's own origin and its main frame: a recipe document, whose origin is
-  // opaque, gets no bridge object at all. The old bridge would hand one to every frame.
-  android: { useLegacyBridge: false },
 } satisfies ShellConfig;
 
 export default config;

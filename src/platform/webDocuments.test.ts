@@ -81,7 +81,7 @@ describe('loadDocument', () => {
     const [[frameToken, frameAddress]] = loaded.frames!;
     expect(frameToken).toMatch(/^[0-9a-f]{24}$/);
     expect(frameAddress).toBe('file:///downloaded_assets/custompage_1/inner.html');
-    expect(doc.querySelector('iframe')!.getAttribute('src')).toBe(`https://app.test/base/web-frame.html#${frameToken}`);
+    expect(doc.querySelector('iframe')!.getAttribute('src')).toBe(`https://app.test/base/web-frame.html?${frameToken}`);
     expect(loaded.html.startsWith('<!DOCTYPE html><html>')).toBe(true);
   });
 

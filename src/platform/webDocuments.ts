@@ -178,7 +178,7 @@ async function withOwnFiles(html: string, url: string, root: URL, handOverFiles:
     if (!target) continue;
     const token = frameToken();
     frames.push([token, addressOf(target.href, root)]);
-    frame.setAttribute('src', `${host}#${token}`);
+    frame.setAttribute('src', `${host}?${token}`);
     changed = true;
   }
   const nonce = Math.random().toString(36).slice(2, 10);

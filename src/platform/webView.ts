@@ -116,7 +116,7 @@ export class FrameWebView implements WebViewController {
   #entries: HistoryEntry[];
   #index = 0;
   /** The main frame's document: the one being loaded, or shown. */
-  #current: { readonly entry: HistoryEntry; readonly document: Promise<LoadedDocument>; written: boolean };
+  #current: { readonly entry: HistoryEntry; readonly document: Promise<LoadedDocument>; readonly token: string; written: boolean };
   #disposed = false;
   /**
    * The documents frames inside documents stand for, by the one-time token their host was loaded with:
@@ -132,15 +132,16 @@ export class FrameWebView implements WebViewController {
     narrowFramePolicy(this.#host);
     const entry: HistoryEntry = { address: assetAddress(initialAssetFile), failed: false };
     this.#entries = [entry];
-    // The document is fetched while the frame host loads.
-    this.#current = { entry, document: documentFor(entry.address, root), written: false };
+    // The document is fetched while the frame host loads; the host was given a token to ask for it with.
+    const token = new URL(frame.getAttribute('src') ?? this.#host, this.#host).search.slice(1);
+    this.#current = { entry, document: documentFor(entry.address, root), token, written: false };
     window.addEventListener('message', this.#onMessage);
     document.addEventListener('securitypolicyviolation', this.#onViolation);
   }
 
-  /** The source the frame element must be created with. */
+  /** The source the frame element must be created with: the frame host, with the token of its first load. */
   static initialSource(root: URL = assetRoot()): string {
-    return frameHostUrl(root);
+    return `${frameHostUrl(root)}?${frameToken()}`;
   }
 
   dispose(): void {
@@ -181,22 +182,36 @@ export class FrameWebView implements WebViewController {
     if (!main) return; // the frame has left the page
     // A place in the document on show: the document moves there, nothing loads.
     if (kind !== 'traverse' && previous.written && !previous.entry.failed && address.includes('#') && documentOf(address) === documentOf(previous.entry.address)) {
-      this.#current = { entry, document: previous.document, written: true };
+      this.#current = { ...previous, entry };
       void previous.document.then((shown) => {
         if (shown.url) main.postMessage({ velmoraFrame: 'fragment', url: documentOf(shown.url) + address.slice(address.indexOf('#')) }, '*');
       });
       return;
     }
-    this.#current = { entry, document: documentFor(address, this.#root), written: false };
-    // A fresh host for every document: nothing of the previous one's scripts stays behind.
-    main.location.replace(this.#host);
+    const document = documentFor(address, this.#root);
+    // A host that has not had its document yet takes this one instead.
+    if (!previous.written) {
+      this.#current = { entry, document, token: previous.token, written: false };
+      return;
+    }
+    const token = frameToken();
+    this.#current = { entry, document, token, written: false };
+    // A fresh host for every document: nothing of the previous one's scripts stays behind. Only that
+    // host knows the token, so a late word from the one before cannot take the document.
+    main.location.replace(`${this.#host}?${token}`);
   }
 
-  /** Hands the current document to the main frame's host once it is ready for it. */
-  async #writeMain(main: Window): Promise<void> {
-    const current = this.#current;
-    const loaded = await current.document;
-    if (this.#disposed || current !== this.#current || current.written) return;
+  /** Hands the current document to the main frame's host that was loaded with `token`, once it is ready for it. */
+  async #writeMain(main: Window, token: string): Promise<void> {
+    let current = this.#current;
+    let loaded: LoadedDocument;
+    do {
+      current = this.#current;
+      if (current.token !== token || current.written) return;
+      loaded = await current.document;
+      if (this.#disposed) return;
+      // A newer document for the same host is written instead.
+    } while (current !== this.#current);
     current.written = true;
     this.#expectFrames(main, loaded);
     main.postMessage({ velmoraFrame: 'document', html: loaded.html, url: loaded.url, files: loaded.files, scroll: current.entry.scroll }, '*');
@@ -233,8 +248,9 @@ export class FrameWebView implements WebViewController {
     const source = event.source;
     switch (message.type) {
       case 'ready':
-        if (source === main) void this.#writeMain(main);
-        else if (message.wanted !== null) void this.#writeSubFrame(source, message.wanted);
+        if (source === main) {
+          if (message.wanted !== null) void this.#writeMain(main, message.wanted);
+        } else if (message.wanted !== null) void this.#writeSubFrame(source, message.wanted);
         return;
       case 'navigate':
         if (source === main && message.scroll) this.#entries[this.#index]!.scroll = message.scroll;
@@ -285,6 +301,6 @@ export class FrameWebView implements WebViewController {
     if (win.closed) return;
     const token = frameToken();
     this.#frameTokens.set(token, { address: url, window: win });
-    win.location.replace(`${this.#host}#${token}`);
+    win.location.replace(`${this.#host}?${token}`);
   }
 }

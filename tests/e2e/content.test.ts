@@ -19,7 +19,7 @@ async function frameOf(page: Page, route: string): Promise<Frame> {
 
 /** The first recipe page shows the fixture documents; everything else comes from the app's real assets. */
 async function serveFixtures(page: Page): Promise<void> {
-  for (const name of ['second.html', 'inner.html']) {
+  for (const name of ['second.html', 'inner.html', 'innermost.html']) {
     await page.route(`**/downloaded_assets${firstRecipe.route}/${name}`, (route) => route.fulfill({ path: fixtures + name }));
   }
   await page.route(`**/downloaded_assets${firstRecipe.route}/index.html`, (route) => route.fulfill({ path: fixtures + 'recipe.html' }));
@@ -205,6 +205,22 @@ test.describe('a recipe page', () => {
     // The document is shown again where it was when the link was tapped, well above the part.
     expect(await frame.evaluate(() => scrollY)).toBeLessThan(200);
     await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
+  });
+
+  test('decides the links of a frame inside a frame too, and loads the allowed ones in that frame alone', async ({ page }) => {
+    const doc = await openFirstRecipe(page);
+    const innermost = doc.frameLocator('#inner').frameLocator('#innermost');
+    await innermost.locator('#innermost-internal').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
+
+    await innermost.locator('#innermost-relative').click();
+    await expect(innermost.locator('#second')).toBeVisible();
+    await expect(doc.locator('#first')).toBeVisible();
+    // A frame's documents are no part of the page's web history: back leaves the page.
+    await backButton(page).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
   });
 
   test('decides a link inside a sub-frame of the document like a top-level one', async ({ page, context }) => {

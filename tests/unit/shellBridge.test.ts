@@ -1,10 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import shell from '../../capacitor.config';
 
-describe('the native shell', () => {
-  // A recipe document runs in an opaque origin inside the app's web view: no plugin may answer it.
-  it('keeps the plugin bridge to the app origin and its main frame, and lets the web view navigate nowhere else', () => {
-    expect(shell.android.useLegacyBridge).toBe(false);
-    expect(shell).not.toHaveProperty('server.allowNavigation');
-  });
+// A recipe document runs in an opaque origin inside the app's web view. The shell's plugin bridge answers
+// the app's own origin and its main frame only; the old bridge, or a second origin let in, would undo that.
+it('leaves the native shell with the bridge that answers the app origin alone', () => {
+  expect(shell).not.toHaveProperty(['android', 'useLegacyBridge'], true);
+  expect(shell).not.toHaveProperty(['server', 'allowNavigation']);
 });
