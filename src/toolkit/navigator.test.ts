@@ -23,15 +23,19 @@ describe('AppNavigator', () => {
     detach = () => {};
   });
 
-  it('stacks pushes, a second copy of the top route included, and tells its observers', () => {
+  it('stacks pushes, a second copy of the top route included, and tells its observers from the first route on', () => {
     const observer = { didPush: vi.fn() };
     const nav = new AppNavigator({ initialRoute: '/home', routeNames: routes, observers: [observer] });
     nav.push('/a');
     nav.push('/a');
     expect(names(nav)).toEqual(['/home', '/a', '/a']);
     expect(new Set(nav.stack.map((e) => e.key)).size).toBe(3);
-    expect(observer.didPush).toHaveBeenCalledTimes(2);
-    expect(observer.didPush).toHaveBeenCalledWith(expect.objectContaining({ name: '/a' }), expect.objectContaining({ name: '/home' }));
+    const pushes = observer.didPush.mock.calls.map(([route, previous]) => [previous?.name, route.name]);
+    expect(pushes).toEqual([
+      [undefined, '/home'],
+      ['/home', '/a'],
+      ['/a', '/a'],
+    ]);
     expect(() => nav.push('/missing')).toThrow('No route named "/missing"');
   });
 
@@ -130,10 +134,10 @@ describe('AppNavigator', () => {
       const started = navigatorAt('/a', null, (_route, enterPage) => (enter = enterPage));
       detach = started.detach;
       expect(names(started.nav)).toEqual(['/home']);
-      expect(started.observer.didPush).not.toHaveBeenCalled();
+      expect(started.observer.didPush).toHaveBeenCalledOnce();
       enter();
       expect(names(started.nav)).toEqual(['/home', '/a']);
-      expect(started.observer.didPush).toHaveBeenCalledOnce();
+      expect(started.observer.didPush).toHaveBeenLastCalledWith(expect.objectContaining({ name: '/a' }), expect.objectContaining({ name: '/home' }));
       // The dashboard got an entry of its own below the page.
       expect(window.history.length).toBe(entries + 1);
       window.history.back();
@@ -152,7 +156,12 @@ describe('AppNavigator', () => {
       detach = reloaded.detach;
       expect(names(reloaded.nav)).toEqual(['/home', '/a', '/b']);
       expect(window.history.length).toBe(entries);
-      expect(reloaded.observer.didPush).toHaveBeenCalledTimes(2);
+      const pushes = reloaded.observer.didPush.mock.calls.map(([route, previous]) => [previous?.name, route.name]);
+      expect(pushes).toEqual([
+        [undefined, '/home'],
+        ['/home', '/a'],
+        ['/a', '/b'],
+      ]);
       window.history.back();
       await vi.waitFor(() => expect(names(reloaded.nav)).toEqual(['/home', '/a']));
       window.history.back();

@@ -87,6 +87,8 @@ export class AppNavigator {
     const arriving = start.routes.length > 1 ? start.routes[start.routes.length - 1] : undefined;
     this.#stack = (arriving === undefined ? start.routes : start.routes.slice(0, -1)).map((name) => this.#entry(name));
     this.#start = { arriving, remembered: start.remembered };
+    // The first route is a push too: observers see every route the stack ever holds.
+    for (const observer of this.#observers) observer.didPush?.(this.#stack[0]!, undefined);
   }
 
   /**
