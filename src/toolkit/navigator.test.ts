@@ -133,12 +133,11 @@ describe('AppNavigator', () => {
       let enter: () => void = () => {};
       const started = navigatorAt('/a', null, (_route, enterPage) => (enter = enterPage));
       detach = started.detach;
-      const pushed = () => started.observer.didPush.mock.calls.map(([route]) => route.name);
       expect(names(started.nav)).toEqual(['/home']);
-      expect(pushed()).toEqual(['/home']);
+      expect(started.observer.didPush).toHaveBeenCalledOnce();
       enter();
       expect(names(started.nav)).toEqual(['/home', '/a']);
-      expect(pushed()).toEqual(['/home', '/a']);
+      expect(started.observer.didPush).toHaveBeenLastCalledWith(expect.objectContaining({ name: '/a' }), expect.objectContaining({ name: '/home' }));
       // The dashboard got an entry of its own below the page.
       expect(window.history.length).toBe(entries + 1);
       window.history.back();
@@ -157,8 +156,12 @@ describe('AppNavigator', () => {
       detach = reloaded.detach;
       expect(names(reloaded.nav)).toEqual(['/home', '/a', '/b']);
       expect(window.history.length).toBe(entries);
-      // The first route, then the two restored above it.
-      expect(reloaded.observer.didPush.mock.calls.map(([route]) => route.name)).toEqual(['/home', '/a', '/b']);
+      const pushes = reloaded.observer.didPush.mock.calls.map(([route, previous]) => [previous?.name, route.name]);
+      expect(pushes).toEqual([
+        [undefined, '/home'],
+        ['/home', '/a'],
+        ['/a', '/b'],
+      ]);
       window.history.back();
       await vi.waitFor(() => expect(names(reloaded.nav)).toEqual(['/home', '/a']));
       window.history.back();
