@@ -1,8 +1,11 @@
-import { createContext, useContext } from 'react';
+import { useContext } from 'react';
 import type { PageDefinition } from '../definition/pages';
 import type { AppConfig } from '../app/AppConfig';
 import { StateHolder } from '../toolkit/stateHolder';
 import { valueEquals } from '../definition/values';
+import { SearchResultsContext } from '../screens/frameSearch';
+
+export { SearchResultsContext };
 
 export type SearchResultsState =
   | { readonly kind: 'NoQuery'; readonly results: readonly PageDefinition[] }
@@ -31,7 +34,7 @@ export function loadSearch(): Promise<Search> {
   return searchLoading;
 }
 
-/** The results of the current query of one page; created fresh with every page frame. */
+/** The results of the current query of one page; created with the page's search, fresh for every page. */
 export class SearchResultsHolder extends StateHolder<SearchResultsState> {
   /** Queries that came before the matcher's code had arrived, answered in their order once it has. */
   #waiting: Promise<void> | undefined;
@@ -53,8 +56,6 @@ export class SearchResultsHolder extends StateHolder<SearchResultsState> {
     return queued;
   }
 }
-
-export const SearchResultsContext = createContext<SearchResultsHolder | undefined>(undefined);
 
 export function useSearchResultsHolder(): SearchResultsHolder {
   const holder = useContext(SearchResultsContext);

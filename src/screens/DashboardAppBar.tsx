@@ -1,7 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { DashboardDefinition } from '../definition/pages';
-import { SearchOverlay } from './SearchOverlay';
+import { SearchOverlaySlot } from './PageSearch';
 import { ToolbarRow } from './ToolbarRow';
 import { appBarElevation, appBarLook, defaultAppBarElevation, topInset } from './appBarRules';
 import { useEffectiveTheme } from './effectiveTheme';
@@ -61,7 +61,7 @@ export function DashboardAppBar({ page, scroller, onSearchChanged }: { page: Das
       }}
     >
       <ToolbarRow page={page} allActionsAsButtons height={height} rowRef={toolbar} />
-      <SearchOverlay onSearchChanged={onSearchChanged} />
+      <SearchOverlaySlot onSearchChanged={onSearchChanged} />
     </header>
   );
 }

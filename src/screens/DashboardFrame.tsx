@@ -1,21 +1,24 @@
 import { useState } from 'react';
 import type { DashboardDefinition } from '../definition/pages';
-import { SearchResultsContext, SearchResultsHolder } from '../content/SearchResultsHolder';
-import { SearchOverlayContext, SearchOverlayController } from './SearchOverlayController';
+import { useHolderState } from '../toolkit/stateHolder';
+import { SearchOverlayContext, SearchResultsContext } from './frameSearch';
+import { PageSearch, PageSearchContext } from './PageSearch';
 import { FrameShell } from './FrameShell';
 import { DashboardView } from './DashboardView';
 
 /** The dashboard's frame: the shared layers around the dashboard view, which carries its own app bar. */
 export function DashboardFrame({ page }: { page: DashboardDefinition }) {
-  const [overlay] = useState(() => new SearchOverlayController());
-  const [results] = useState(() => new SearchResultsHolder());
+  const [search] = useState(() => new PageSearch());
+  const holders = useHolderState(search);
   return (
     <FrameShell page={page}>
-      <SearchOverlayContext.Provider value={overlay}>
-        <SearchResultsContext.Provider value={results}>
-          <DashboardView page={page} />
-        </SearchResultsContext.Provider>
-      </SearchOverlayContext.Provider>
+      <PageSearchContext.Provider value={search}>
+        <SearchOverlayContext.Provider value={holders?.overlay}>
+          <SearchResultsContext.Provider value={holders?.results}>
+            <DashboardView page={page} />
+          </SearchResultsContext.Provider>
+        </SearchOverlayContext.Provider>
+      </PageSearchContext.Provider>
     </FrameShell>
   );
 }

@@ -1,9 +1,8 @@
-import { lazy, Suspense, useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { lazy, Suspense, useCallback, useContext, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import Fade from '@mui/material/Fade';
 import type { DashboardDefinition } from '../definition/pages';
 import { useAppConfig } from '../app/appConfigContext';
-import { useHolderState } from '../toolkit/stateHolder';
-import { useSearchResultsHolder } from '../content/SearchResultsHolder';
+import { SearchResultsContext, useSearchResultsState } from './frameSearch';
 import { dashboardSections } from './dashboardSections';
 import { DashboardAppBar } from './DashboardAppBar';
 import { SectionGrid } from './SectionGrid';
@@ -39,8 +38,8 @@ function bodyLayers(toolbarHeight: number): { shown: CSSProperties; fading: CSSP
 export function DashboardView({ page }: { page: DashboardDefinition }) {
   const config = useAppConfig();
   const sections = dashboardSections(page, config);
-  const holder = useSearchResultsHolder();
-  const results = useHolderState(holder);
+  const holder = useContext(SearchResultsContext);
+  const results = useSearchResultsState();
   const querying = results.kind === 'QueryResults';
   const scroller = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
@@ -50,7 +49,7 @@ export function DashboardView({ page }: { page: DashboardDefinition }) {
   // Sections and results scroll as on iOS on every platform: they bounce at both ends.
   const scrollTheme = useMemo(() => withPlatform(theme, 'ios'), [theme]);
   const layers = useMemo(() => bodyLayers(page.toolbarHeight), [page.toolbarHeight]);
-  const onSearchChanged = useCallback((text: string) => void holder.setQuery(text, config), [holder, config]);
+  const onSearchChanged = useCallback((text: string) => void holder?.setQuery(text, config), [holder, config]);
 
   // The body's visible height follows the scroll view's, read when the observer reports it (after a
   // layout), never by forcing one at start.

@@ -1,8 +1,10 @@
 import { lazy, Suspense, useCallback, useState, type ReactNode } from 'react';
 import type { PageDefinition } from '../definition/pages';
+import type { SearchResultsHolder } from '../content/SearchResultsHolder';
 import { useAppConfig } from '../app/appConfigContext';
 import { useHolderState } from '../toolkit/stateHolder';
-import { SearchResultsContext, SearchResultsHolder } from '../content/SearchResultsHolder';
+import { SearchOverlayContext, SearchResultsContext, useSearchResultsState } from './frameSearch';
+import { PageSearch, PageSearchContext } from './PageSearch';
 import { FrameShell } from './FrameShell';
 import { PageAppBar } from './PageAppBar';
 import { BodyCrossFade } from './BodyCrossFade';
@@ -12,20 +14,25 @@ const SearchResultsView = lazy(() => import('../content/SearchResultsView').then
 
 /** The frame of a custom page and of the About page: app bar above the page's body. */
 export function PageFrame({ page, body }: { page: PageDefinition; body: ReactNode }) {
-  const [holder] = useState(() => new SearchResultsHolder());
+  const [search] = useState(() => new PageSearch());
+  const holders = useHolderState(search);
   return (
     <FrameShell page={page}>
-      <SearchResultsContext.Provider value={holder}>
-        <PageColumn page={page} body={body} holder={holder} />
-      </SearchResultsContext.Provider>
+      <PageSearchContext.Provider value={search}>
+        <SearchOverlayContext.Provider value={holders?.overlay}>
+          <SearchResultsContext.Provider value={holders?.results}>
+            <PageColumn page={page} body={body} holder={holders?.results} />
+          </SearchResultsContext.Provider>
+        </SearchOverlayContext.Provider>
+      </PageSearchContext.Provider>
     </FrameShell>
   );
 }
 
-function PageColumn({ page, body, holder }: { page: PageDefinition; body: ReactNode; holder: SearchResultsHolder }) {
+function PageColumn({ page, body, holder }: { page: PageDefinition; body: ReactNode; holder: SearchResultsHolder | undefined }) {
   const config = useAppConfig();
-  const results = useHolderState(holder);
-  const onSearchChanged = useCallback((text: string) => void holder.setQuery(text, config), [holder, config]);
+  const results = useSearchResultsState();
+  const onSearchChanged = useCallback((text: string) => void holder?.setQuery(text, config), [holder, config]);
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <PageAppBar page={page} onSearchChanged={onSearchChanged} />

@@ -1,7 +1,9 @@
+import { useContext } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { createAppConfig } from '../definition/generated/appDefinition';
-import { useSearchResultsHolder, type SearchResultsHolder } from '../content/SearchResultsHolder';
+import { PageSearchContext, type PageSearch } from './PageSearch';
 import { CloseSearch, OpenSearch, SearchOverlayContext, SearchOverlayController } from './SearchOverlayController';
 import { SearchOverlay } from './SearchOverlay';
 import { FrameShell } from './FrameShell';
@@ -10,7 +12,7 @@ import { recipePage, renderScreen } from './testing/harness';
 
 // Code loaded on first use is loaded here, so that its cost (which grows with the machine's load) is
 // not paid inside a wait below.
-beforeAll(() => import('./SearchBar'));
+beforeAll(() => Promise.all([import('./SearchBar'), import('./searchState'), import('../content/SearchResultsView'), import('../content/searchPages')]));
 
 const config = createAppConfig();
 const recipe = recipePage(config);
@@ -170,20 +172,63 @@ describe('the search reveal', () => {
 
 describe('PageFrame body area', () => {
   it('cross-fades from the body to the search results while a query is held', async () => {
-    let holder: SearchResultsHolder | undefined;
+    let search: PageSearch | undefined;
     function Body() {
-      holder = useSearchResultsHolder();
+      search = useContext(PageSearchContext);
       return <p>the body</p>;
     }
     renderScreen(() => <PageFrame page={recipe} body={<Body />} />, { config });
     const bodyLayer = screen.getByText('the body').parentElement!;
-    await act(() => holder!.setQuery('pollo', config));
+    const holder = (await act(() => search!.holders())).results;
+    await act(() => holder.setQuery('pollo', config));
     expect(document.querySelector('[data-search-results]')).not.toBeNull();
     expect(bodyLayer.getAttribute('aria-hidden')).toBe('true');
-    await act(() => holder!.setQuery('', config));
+    await act(() => holder.setQuery('', config));
     await waitFor(() => expect(document.querySelector('[data-search-results]')).toBeNull());
     expect(bodyLayer.getAttribute('aria-hidden')).toBeNull();
     // The body stayed mounted throughout.
     expect(screen.getByText('the body').parentElement).toBe(bodyLayer);
+  });
+});
+
+describe("a page's search", () => {
+  function renderPage() {
+    let search: PageSearch | undefined;
+    function Body() {
+      search = useContext(PageSearchContext);
+      return <p>the body</p>;
+    }
+    const view = renderScreen(() => <PageFrame page={recipe} body={<Body />} />, { config, withPageBelow: true });
+    return { ...view, search: search! };
+  }
+  const overlay = () => document.querySelector<HTMLElement>('[data-search-overlay]');
+
+  it('is made on its first opening: the overlay opens focused, a query reaches the body area, back closes it, then pops the page', async () => {
+    const { search, navigator, names } = renderPage();
+    expect(search.state).toBeUndefined();
+    expect(overlay()).toBeNull();
+
+    await act(() => search.open());
+    await waitFor(() => expect(overlay()?.getAttribute('data-search-overlay')).toBe('open'));
+    const field = screen.getByRole('textbox', { name: 'Search' });
+    await waitFor(() => expect(document.activeElement).toBe(field));
+    await userEvent.type(field, 'zzz');
+    expect(await screen.findByText('No matches found')).toBeTruthy();
+
+    await act(() => navigator.back());
+    expect(names()).toEqual(['/below', '/screen']);
+    expect(overlay()!.getAttribute('data-search-overlay')).toBe('closed');
+    await waitFor(() => expect(screen.queryByText('No matches found')).toBeNull());
+    await act(() => navigator.back());
+    expect(names()).toEqual(['/below']);
+  });
+
+  it('keeps the holders it made: every call and every opening gets the same ones', async () => {
+    const { search } = renderPage();
+    const [first, second] = await act(() => Promise.all([search.holders(), search.holders()]));
+    expect(first).toBe(second);
+    await act(() => search.open());
+    expect(search.state).toBe(first);
+    expect(first.overlay.state.kind).toBe('SearchOpen');
   });
 });

@@ -1,6 +1,9 @@
-import { createContext, useContext } from 'react';
+import { useContext } from 'react';
 import { StateHolder } from '../toolkit/stateHolder';
 import { afterNextFrame } from '../platform/frames';
+import { SearchOverlayContext } from './frameSearch';
+
+export { SearchOverlayContext };
 
 /** The search field's focus handle; one per controller, carried by every state. */
 export interface FocusNode {
@@ -16,7 +19,7 @@ export type SearchOverlayRequest = { readonly kind: 'OpenSearch' } | { readonly 
 export const OpenSearch: SearchOverlayRequest = Object.freeze({ kind: 'OpenSearch' });
 export const CloseSearch: SearchOverlayRequest = Object.freeze({ kind: 'CloseSearch' });
 
-/** Whether a page's search overlay is open; created with the page's app bar and discarded with the page. */
+/** Whether a page's search overlay is open; created with the page's search and discarded with the page. */
 export class SearchOverlayController extends StateHolder<SearchOverlayState> {
   readonly focusNode: FocusNode;
 
@@ -42,8 +45,6 @@ export class SearchOverlayController extends StateHolder<SearchOverlayState> {
     });
   }
 }
-
-export const SearchOverlayContext = createContext<SearchOverlayController | undefined>(undefined);
 
 /** The search overlay controller of the page the calling view belongs to. */
 export function useSearchOverlayController(): SearchOverlayController {
