@@ -143,6 +143,11 @@ describe('records read from the definition', () => {
     expect(sharedList(['a', 'b'])).toBe(sharedList(['a', 'b']));
     expect(sharedList(['a', 'b'])).not.toBe(sharedList(['a', 'b', 'c']));
     expect(sharedList([1])).not.toBe(sharedList(['1']));
+    // Lists that start alike are told apart by what follows, whichever was read first.
+    const alike = [['p', 'q', 'r'], ['p', 'q'], ['p', 's']];
+    const shared = alike.map((list) => sharedList(list));
+    expect(new Set(shared).size).toBe(3);
+    expect([...alike].reverse().map((list) => shared.indexOf(sharedList([...list])))).toEqual([2, 1, 0]);
     expect(sharedList([about])).toBe(pages[0]!.actions);
     expect(sharedList([new IconRef({ codePoint: 1, fontFamily: 'F', fontPackage: 'p', matchTextDirection: false })])).not.toBe(
       sharedList([new IconRef({ codePoint: 1, fontFamily: 'F', fontPackage: 'p', matchTextDirection: false })]),

@@ -192,7 +192,8 @@ class Placements implements ReadonlyMap<string, SectionConfig> {
       if (at >= 0 && at % 2 === 0) flat[at + 1] = value;
       else flat.push(key, value);
     }
-    this.#flat = Object.freeze(flat);
+    // A copy, as long as its content: the list grown by pushes keeps room for a dozen more entries.
+    this.#flat = Object.freeze(flat.slice());
     Object.freeze(this);
   }
 

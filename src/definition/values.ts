@@ -32,30 +32,28 @@ export function freshIdentity(kind: string): string {
 }
 
 const emptyList: readonly never[] = Object.freeze([]);
-const listsOfValues = new Map<string, readonly unknown[]>();
-const listsOfRecords = new WeakMap<object, Array<readonly unknown[]>>();
+// Lists read so far, by their first item. Comparing the few lists that start alike costs less than
+// keeping a text key per list: keyword lists are mostly each page's own.
+const listsByValue = new Map<unknown, Array<readonly unknown[]>>();
+const listsByRecord = new WeakMap<object, Array<readonly unknown[]>>();
 
 /**
  * A frozen copy of `list`, shared with every equal list read before: most pages give the same short
  * lists (no permissions, no ad networks, the one About action), and each copy would cost the heap
- * again. Lists of texts and numbers are equal by value, lists of records when they hold the same ones.
+ * again. Lists are equal when they hold the same items: the same texts and numbers, the same records.
  */
 export function sharedList<T>(list: readonly T[]): readonly T[] {
   if (list.length === 0) return emptyList;
-  const first = list[0];
-  if (list.every((item) => typeof item === 'string' || typeof item === 'number' || typeof item === 'boolean')) {
-    const key = list.map((item) => `${typeof item}:${String(item)}`).join('\u0000');
-    let shared = listsOfValues.get(key);
-    if (!shared) listsOfValues.set(key, (shared = Object.freeze([...list])));
-    return shared as readonly T[];
-  }
-  if (typeof first !== 'object' || first === null) return Object.freeze([...list]);
-  let candidates = listsOfRecords.get(first);
-  if (!candidates) listsOfRecords.set(first, (candidates = []));
-  const same = candidates.find((other) => other.length === list.length && other.every((item, i) => item === list[i]));
+  const first: unknown = list[0];
+  const byRecord = (typeof first === 'object' && first !== null) || typeof first === 'function';
+  const candidates = byRecord ? listsByRecord.get(first as object) : listsByValue.get(first);
+  const same = candidates?.find((other) => other.length === list.length && other.every((item, i) => Object.is(item, list[i])));
   if (same) return same as readonly T[];
   const copy = Object.freeze([...list]);
-  candidates.push(copy);
+  // Most first items start one list only: their entry holds just that one, without room to grow.
+  if (candidates) candidates.push(copy);
+  else if (byRecord) listsByRecord.set(first as object, [copy]);
+  else listsByValue.set(first, [copy]);
   return copy;
 }
 
