@@ -107,7 +107,7 @@ describe('a long dashboard', () => {
     // Tops counting titles as nothing: 0, 0, 240, 240, 578.4, 578.4, 916.8, 916.8 (index 7, the last below 1110), 1156.8, ...
     expect(drawn()).toEqual([...Array.from({ length: 8 }, (_, i) => i), ...titles(8, 60)]);
     expect(observer.options?.root === document.querySelector('[data-dashboard-scroll]')).toBe(true);
-    expect(observer.options?.rootMargin).toBe('150% 0px');
+    expect(observer.options?.rootMargin).toBe('100% 0px');
     expect(observer.targets.length === cells.length && observer.targets.every((target, i) => target === cells[i])).toBe(true);
     // A section not drawn keeps its height.
     expect(cells[15]!.querySelector<HTMLElement>('[data-section-placeholder]')!.style.height).toBe('338.4px');

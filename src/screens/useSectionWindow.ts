@@ -1,7 +1,10 @@
 import { useEffect, useState, type FocusEvent, type RefObject } from 'react';
 
-/** How far beyond the visible part of the scroll view sections are drawn, in heights of the view. */
-export const sectionMargin = 1.5;
+/**
+ * How far beyond the visible part of the scroll view sections are drawn, in heights of the view: one
+ * view ahead is mounted before a fling reaches it, and a long dashboard keeps no more views than that.
+ */
+export const sectionMargin = 1;
 /**
  * How far the first build reaches, in heights of the view from the top: the first screen and a
  * little more. The observer's first report, after the first frame, draws the rest of the margin.
