@@ -1,7 +1,7 @@
 import type { AboutPageDefinition, AssetImage, CustomPageDefinition, DashboardDefinition, PageDefinition } from './pages';
 import type { Argb, EdgeInsets, IconStyle, RoundedRectangle, TextStyle } from './styles';
 import type { Inert } from './pages';
-import { sharedRecord } from './values';
+import { sharedKey, sharedRecord } from './values';
 
 /** The cell a section occupies in a staggered grid. */
 export class GridSpan {
@@ -25,7 +25,7 @@ export class SectionLink {
   readonly key: string;
   constructor(route: string, key: string) {
     this.route = route;
-    this.key = key;
+    this.key = sharedKey(key);
     Object.freeze(this);
   }
 }
@@ -190,7 +190,7 @@ class Placements implements ReadonlyMap<string, SectionConfig> {
     for (const [key, value] of entries) {
       const at = flat.indexOf(key);
       if (at >= 0 && at % 2 === 0) flat[at + 1] = value;
-      else flat.push(key, value);
+      else flat.push(sharedKey(key), value);
     }
     // A copy, as long as its content: the list grown by pushes keeps room for a dozen more entries.
     this.#flat = Object.freeze(flat.slice());

@@ -57,6 +57,20 @@ export function sharedList<T>(list: readonly T[]): readonly T[] {
   return copy;
 }
 
+const keyTexts = new Map<string, string>();
+
+/**
+ * The first text read that is equal to `text`. For container keys: every tile of a carousel names the
+ * carousel's key, and a definition that builds its texts (rather than spelling each out) would
+ * otherwise hold one copy per tile.
+ */
+export function sharedKey(text: string): string {
+  const known = keyTexts.get(text);
+  if (known !== undefined) return known;
+  keyTexts.set(text, text);
+  return text;
+}
+
 const recordsByKind = new WeakMap<object, Map<string, object>>();
 
 /** The value of a frozen record of plain fields as text; undefined for anything else. */
