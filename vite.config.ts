@@ -71,6 +71,23 @@ function fontFiles(bundle: Rollup.OutputBundle, base: string): FontFile[] {
   return files;
 }
 
+/** The chunks the page's entry imports as it runs, with everything they import in turn. */
+function startChunks(bundle: Rollup.OutputBundle | undefined): string[] {
+  if (!bundle) return [];
+  const chunks = new Map<string, Rollup.OutputChunk>();
+  for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
+  const entries = [...chunks.values()].filter((chunk) => chunk.isEntry);
+  const files = new Set<string>();
+  const add = (file: string) => {
+    const chunk = chunks.get(file);
+    if (!chunk || files.has(file) || chunk.isEntry) return;
+    files.add(file);
+    chunk.imports.forEach(add);
+  };
+  for (const entry of entries) entry.dynamicImports.forEach(add);
+  return [...files];
+}
+
 // The first screen, drawn by the app's own views at build time, is painted from index.html before the
 // bundle has run; the live app replaces it. Its fonts and pictures are asked for with the page.
 function firstScreenPrerender(): Plugin {
@@ -107,6 +124,10 @@ function firstScreenPrerender(): Plugin {
           if (picture === screen.pictures.firstTile) attrs.fetchpriority = 'high';
           tags.push({ tag: 'link', attrs, injectTo: 'head' });
         }
+        // The page's entry only starts the app's bundle: that is fetched with the page, not once the entry has run.
+        for (const file of startChunks(bundle)) {
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', href: base + file, crossorigin: true }, injectTo: 'head' });
+        }
         const container = '<div id="root"></div>';
         if (!html.includes(container)) {
           this.warn(`The first screen is not prerendered: index.html has no empty ${container}`);
@@ -125,6 +146,31 @@ function contentPolicyOffInDev(): Plugin {
     name: 'velmora-content-policy-off-in-dev',
     apply: 'serve',
     transformIndexHtml: (html) => html.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
+  };
+}
+
+// Recipe documents run in a sandbox without the app's origin, which no service worker serves. The app's
+// worker therefore answers the frame host page itself, with that sandbox as the page's own policy, so
+// that the host comes from the cache too and the web view's frame can go without the attribute (public/).
+function frameHostInWorker(): Plugin {
+  let worker = '';
+  return {
+    name: 'velmora-frame-host-in-worker',
+    apply: 'build',
+    configResolved(config) {
+      worker = resolve(config.root, config.build.outDir, 'sw.js');
+    },
+    // After the offline plugin has written its worker.
+    closeBundle: {
+      sequential: true,
+      order: 'post',
+      handler() {
+        if (!existsSync(worker)) return;
+        const source = readFileSync(worker, 'utf8');
+        const line = "importScripts('web-frame-sw.js');\n";
+        if (!source.startsWith(line)) writeFileSync(worker, line + source);
+      },
+    },
   };
 }
 
@@ -163,31 +209,6 @@ function appAddresses(): Plugin {
     },
     configurePreviewServer(server) {
       server.middlewares.use(answerWithApp);
-    },
-  };
-}
-
-// Recipe documents run in a sandbox without the app's origin, which no service worker serves. The app's
-// worker therefore answers the frame host page itself, with that sandbox as the page's own policy, so
-// that the host comes from the cache too and the web view's frame can go without the attribute (public/).
-function frameHostInWorker(): Plugin {
-  let worker = '';
-  return {
-    name: 'velmora-frame-host-in-worker',
-    apply: 'build',
-    configResolved(config) {
-      worker = resolve(config.root, config.build.outDir, 'sw.js');
-    },
-    // After the offline plugin has written its worker.
-    closeBundle: {
-      sequential: true,
-      order: 'post',
-      handler() {
-        if (!existsSync(worker)) return;
-        const source = readFileSync(worker, 'utf8');
-        const line = "importScripts('web-frame-sw.js');\n";
-        if (!source.startsWith(line)) writeFileSync(worker, line + source);
-      },
     },
   };
 }

@@ -16,6 +16,7 @@ import { setPlatformForTesting } from '../platform/platform';
 import { setPreferencesStore } from '../platform/preferences';
 import { setNativeReview, setStoreOpener } from '../platform/ratingPrompt';
 import { setUrlLauncher } from '../platform/urlLauncher';
+import { resetWarmDocumentsForTesting } from '../platform/warmDocuments';
 
 /**
  * Puts every process-wide service and platform layer back as a new process finds it, so that no test
@@ -42,4 +43,5 @@ export function resetServicesForTesting(): void {
   setNativeReview(undefined);
   setStoreOpener(undefined);
   setUrlLauncher(undefined);
+  resetWarmDocumentsForTesting();
 }
