@@ -8,6 +8,7 @@ import { buildRouteTable } from './routeTable';
 import { DialogHost, DialogHostContext, DialogLayer } from '../toolkit/dialogs';
 import { muiThemeOf } from '../definition/muiTheme';
 import { startRootServices } from './rootServices';
+import { AppColumn } from './AppColumn';
 
 /** Gives start-up services the navigator and a place below it to show dialogs. */
 export interface RootKey {
@@ -57,9 +58,9 @@ export function RootView({ config, observers = [], useBrowserHistory = true, onK
       <ThemeProvider theme={muiThemeOf(config.theme)}>
         <CssBaseline />
         <DialogHostContext.Provider value={key.dialogs}>
-          <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+          <AppColumn config={config}>
             <NavigatorView navigator={key.navigator} routes={routes} />
-          </div>
+          </AppColumn>
           <DialogLayer host={key.dialogs} />
         </DialogHostContext.Provider>
       </ThemeProvider>

@@ -29,15 +29,17 @@ describe('the server entry, loaded as the build loads it', () => {
     // Its styles come along: the global ones and the components'.
     expect(markup).toContain('<style data-emotion="css-global');
     expect(markup).toMatch(/<style data-emotion="css [\w-]+">\.css-/);
+    // A wide window shows it in the column from the first paint.
+    expect(markup).toMatch(/<style data-app-column="">[^<]*@media \(width > 600px\)/);
     // The banner strip keeps its place.
     expect(markup).toMatch(/data-banner-strip="[^"]*"[^>]*><div style="width:320px;height:50px">/);
   });
 
   it.each([
-    ['the first tile is two thirds of the width high', 240, '66.666667vw'],
-    ['a carousel strip is 2.82 thirds of the width high', 338.4, '94vw'],
-    ['a carousel tile is two thirds of its strip wide', 225.6, '62.666667vw'],
-  ])('writes sizes that follow the width in vw: %s', (_, atPhoneWidth, relative) => {
+    ['the first tile is two thirds of the width high', 240, 'calc(var(--app-width, 100vw) * 0.66666667)'],
+    ['a carousel strip is 2.82 thirds of the width high', 338.4, 'calc(var(--app-width, 100vw) * 0.94)'],
+    ['a carousel tile is two thirds of its strip wide', 225.6, 'calc(var(--app-width, 100vw) * 0.62666667)'],
+  ])('writes sizes that follow the layout width: %s', (_, atPhoneWidth, relative) => {
     const fixed = entry.renderAt({ width: 360, height: 800 });
     expect(fixed).toContain(`:${atPhoneWidth}px`);
     expect(screen.markup).not.toContain(`:${atPhoneWidth}px`);
@@ -55,10 +57,10 @@ describe('the server entry, loaded as the build loads it', () => {
 
   it.each([
     ['a fixed size stays in px', [10, 10, 10], '10px'],
-    ['a share of the width', [180, 206, 192], '50vw'],
-    ['a share plus a margin', [190, 216, 202], 'calc(50vw + 10px)'],
-    ['a share less a margin', [170, 196, 182], 'calc(50vw - 10px)'],
-  ])('turns inline lengths into lengths of the viewport: %s', (_, [at360, at412, at384], written) => {
+    ['a share of the width', [180, 206, 192], 'calc(var(--app-width, 100vw) * 0.5)'],
+    ['a share plus a margin', [190, 216, 202], 'calc(var(--app-width, 100vw) * 0.5 + 10px)'],
+    ['a share less a margin', [170, 196, 182], 'calc(var(--app-width, 100vw) * 0.5 - 10px)'],
+  ])('turns inline lengths into lengths of the layout width: %s', (_, [at360, at412, at384], written) => {
     const byWidth: Record<number, number> = { 360: at360!, 412: at412!, 384: at384! };
     const markup = entry.sizesRelativeToWidth((width) => `<div style="height:${byWidth[width]}px;padding:4px"></div>`);
     expect(markup).toBe(`<div style="height:${written};padding:4px"></div>`);

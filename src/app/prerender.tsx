@@ -111,17 +111,20 @@ function decimal(value: number): string {
   return String(Number(value.toFixed(6)));
 }
 
-/** `slope` px per px of viewport width plus `offset` px, in CSS. */
+/**
+ * `slope` px per px of layout width plus `offset` px, in CSS. The layout's width is the window's on a
+ * phone and the column's in a wide window; the root view's style sheet defines it.
+ */
 function widthRelative(slope: number, offset: number): string {
-  const vw = `${decimal(slope * 100)}vw`;
-  if (Math.abs(offset) < 1e-6) return vw;
-  return `calc(${vw} ${offset < 0 ? '-' : '+'} ${decimal(Math.abs(offset))}px)`;
+  const share = `var(--app-width, 100vw) * ${String(Number(slope.toFixed(8)))}`;
+  if (Math.abs(offset) < 1e-6) return `calc(${share})`;
+  return `calc(${share} ${offset < 0 ? '-' : '+'} ${decimal(Math.abs(offset))}px)`;
 }
 
 /**
- * One markup for every phone width: each inline length that changes with the viewport's width
- * becomes that function of `vw`. Anything else that changes with the width cannot be written so and
- * fails.
+ * One markup for every layout width: each inline length that changes with the viewport's width
+ * becomes that function of the layout's width. Anything else that changes with the width cannot be
+ * written so and fails.
  */
 export function sizesRelativeToWidth(renderWidth: (width: number) => string): string {
   const [w1, w2] = probeWidths;
@@ -182,7 +185,7 @@ export function firstScreenPictures(config: AppConfig): FirstScreen['pictures'] 
   return { firstTile: tile?.image.assetPath, background: home.backgroundImage?.assetPath };
 }
 
-/** The home route's first screen as the live app's first frame shows it, for any phone width. */
+/** The home route's first screen as the live app's first frame shows it, for any layout width. */
 export function renderFirstScreen(config: AppConfig = createAppConfig()): FirstScreen {
   setDebugPrinter(silentPrinter);
   reserveBannerSpace(config);

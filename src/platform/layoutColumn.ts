@@ -1,0 +1,74 @@
+import { useSyncExternalStore } from 'react';
+
+/*
+ * The app is a phone layout: every size follows the width it is drawn in. A browser window wider
+ * than a phone's draws it in a centred column of a phone's width, so the layout stays the phone's
+ * instead of growing with the window; the home page's background fills the window around it. The
+ * column is the document's body itself, so everything the app draws (pages, the drawer, dialogs,
+ * ad and consent windows, which all hang below the body) stays inside it without knowing. The native
+ * shell always draws full width.
+ */
+
+/** Windows wider than this get the column. */
+export const columnBreakpoint = 600;
+/** The column's width: the width every size of the layout derives from in a wide window. */
+export const columnWidth = 480;
+
+const wideQuery = `(width > ${columnBreakpoint}px)`;
+/** On the document element in the native shell: no column there, whatever the width. */
+const fullWidthAttribute = 'data-full-width';
+
+/** Keeps the app full width at every window width (the native shell). */
+export function keepFullWidth(): void {
+  document.documentElement.setAttribute(fullWidthAttribute, '');
+}
+
+/** Tests start from a browser's choice. */
+export function resetLayoutColumnForTesting(): void {
+  document.documentElement.removeAttribute(fullWidthAttribute);
+}
+
+/** True while the app is drawn in the column: a browser window wider than the breakpoint. */
+export function columnActive(): boolean {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false;
+  return !document.documentElement.hasAttribute(fullWidthAttribute) && window.matchMedia(wideQuery).matches;
+}
+
+/** The width the layout is drawn in: the column's, or the window's; 0 while rendering without a window. */
+export function layoutWidth(): number {
+  if (typeof window === 'undefined') return 0;
+  return columnActive() ? columnWidth : window.innerWidth;
+}
+
+/** The column's left edge in the window; 0 when the app is full width. */
+export function columnLeft(): number {
+  return columnActive() ? (document.documentElement.clientWidth - columnWidth) / 2 : 0;
+}
+
+function subscribe(listener: () => void): () => void {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}
+
+/** `columnLeft()`, followed as the window is resized. */
+export function useColumnLeft(): number {
+  return useSyncExternalStore(subscribe, columnLeft, () => 0);
+}
+
+/**
+ * The column's style sheet, for the first screen the build paints as much as for the live app (it is
+ * decided by the window's width alone, so neither jumps when the other takes over). `backdrop` is the
+ * CSS background of the window around the column. It also defines `--app-width`, the layout's width,
+ * for sizes written without knowing it.
+ */
+export function columnStyleSheet(backdrop: string): string {
+  const wide = `html:not([${fullWidthAttribute}])`;
+  return [
+    `:root{--app-width:100vw}`,
+    `@media ${wideQuery}{`,
+    `${wide}{--app-width:${columnWidth}px;background:${backdrop}}`,
+    // Containment makes the body the box of everything fixed inside it, and clips it there.
+    `${wide} body{position:fixed;top:0;left:calc(50% - ${columnWidth / 2}px);width:${columnWidth}px;contain:layout paint;box-shadow:0 0 24px rgba(0,0,0,0.6)}`,
+    `}`,
+  ].join('');
+}
