@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 /*
  * The app is a phone layout: every size follows the width it is drawn in. A browser window wider
  * than a phone's draws it in a centred column of a phone's width, so the layout stays the phone's
@@ -45,16 +43,6 @@ export function columnLeft(): number {
   return columnActive() ? (document.documentElement.clientWidth - columnWidth) / 2 : 0;
 }
 
-function subscribe(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
-}
-
-/** `columnLeft()`, followed as the window is resized. */
-export function useColumnLeft(): number {
-  return useSyncExternalStore(subscribe, columnLeft, () => 0);
-}
-
 /**
  * The column's style sheet, for the first screen the build paints as much as for the live app (it is
  * decided by the window's width alone, so neither jumps when the other takes over). `backdrop` is the
@@ -67,8 +55,9 @@ export function columnStyleSheet(backdrop: string): string {
     `:root{--app-width:100vw}`,
     `@media ${wideQuery}{`,
     `${wide}{--app-width:${columnWidth}px;background:${backdrop}}`,
-    // Containment makes the body the box of everything fixed inside it, and clips it there.
-    `${wide} body{position:fixed;top:0;left:calc(50% - ${columnWidth / 2}px);width:${columnWidth}px;contain:layout paint;box-shadow:0 0 24px rgba(0,0,0,0.6)}`,
+    // A transform makes the body the box of everything fixed inside it, the clip keeps it all there.
+    // (Containment would do both, but lets a sideways drag fall through to the browser's back gesture.)
+    `${wide} body{position:fixed;top:0;left:calc(50% - ${columnWidth / 2}px);width:${columnWidth}px;transform:translate(0);clip-path:inset(0)}`,
     `}`,
   ].join('');
 }

@@ -7,7 +7,6 @@ import { muiThemeOf } from '../definition/muiTheme';
 import { cssColor } from '../definition/styles';
 import { EffectiveThemeContext, useEffectiveTheme } from './effectiveTheme';
 import { DrawerPanel } from './DrawerPanel';
-import { useColumnLeft } from '../platform/layoutColumn';
 
 /** Width of the side panel. */
 export const drawerWidth = 304;
@@ -84,8 +83,6 @@ export function NavigationDrawerView({ drawer, open, swipeEnabled, onOpen, onClo
   const [edgeTaps] = useState(edgeTapForwarding);
   const [built, setBuilt] = useState(open);
   if (open && !built) setBuilt(true);
-  // The drawer measures a swipe's start from the window's edge; in a column the strip lies further in.
-  const columnLeft = useColumnLeft();
   // Until then the strip is all there is, and the page's theme draws it: the drawer's own is made on first use.
   const theme = useMemo(() => (built ? drawerTheme(drawer, context) : context), [built, drawer, context]);
   return (
@@ -100,7 +97,9 @@ export function NavigationDrawerView({ drawer, open, swipeEnabled, onOpen, onClo
           }}
           disableSwipeToOpen={!swipeEnabled}
           disableDiscovery
-          swipeAreaWidth={columnLeft + edgeSwipeWidth}
+          // A swipe opens the drawer only when it starts on the strip, which lies along the page's edge;
+          // the drawer's own test of the start against the window's edge would fail in a column.
+          swipeAreaWidth={Number.MAX_SAFE_INTEGER}
           // Not mounted before the first opening; a touch on the strip builds it before the drawer follows the finger.
           ModalProps={{ disablePortal: true, keepMounted: built }}
           // While it slides out, the closing drawer already lets taps through to the page.

@@ -157,6 +157,9 @@ async function differingShare(a: Buffer, b: Buffer, ignore: Box): Promise<number
 for (const viewport of [
   { width: 360, height: 740 },
   { width: 412, height: 915 },
+  // Wide windows: both show the centred column.
+  { width: 1280, height: 800 },
+  { width: 800, height: 1280 },
 ]) {
   test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport });

@@ -1,0 +1,17 @@
+import { chromium } from '@playwright/test';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const ctx = await browser.newContext({ viewport: { width: 800, height: 1280 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 });
+const page = await ctx.newPage();
+await page.addInitScript(() => { localStorage.setItem('launchNoticeShown', 'true'); localStorage.setItem('consentStatus', '"NON_PERSONALIZED"'); });
+await page.goto('http://127.0.0.1:4408/');
+await page.waitForSelector('[data-route]'); await page.waitForTimeout(1000);
+await page.evaluate(() => { window.log = []; const el = document.querySelector('[data-dashboard-scroll]'); el.addEventListener('scroll', () => window.log.push(['scroll', el.scrollTop, el.scrollHeight, el.clientHeight])); addEventListener('resize', () => window.log.push(['resize', innerWidth])); new ResizeObserver((e) => window.log.push(['ro', e[0].contentRect.width, el.scrollTop, el.scrollHeight, document.querySelector('[data-section=tile]').style.height])).observe(document.querySelector('[data-section-grid]')); });
+await page.locator('[data-dashboard-scroll]').evaluate((el) => (el.scrollTop = 200));
+await page.waitForTimeout(300);
+await page.setViewportSize({ width: 360, height: 740 });
+await page.waitForTimeout(300);
+await page.evaluate(() => window.log.push('---'));
+await page.setViewportSize({ width: 800, height: 1280 });
+await page.waitForTimeout(300);
+console.log(await page.evaluate(() => window.log));
+await browser.close();
