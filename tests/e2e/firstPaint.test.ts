@@ -120,9 +120,11 @@ test('a tap on the static screen does nothing, and the live app then opens tiles
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     if (document.fonts.status !== 'loaded') return false;
+    // The app's box: the window, or the column of a wide one.
+    const app = document.body.getBoundingClientRect();
     return Array.from(document.images).every((img) => {
       const r = img.getBoundingClientRect();
-      const onScreen = r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+      const onScreen = r.width > 0 && r.bottom > app.top && r.top < app.bottom && r.right > app.left && r.left < app.right;
       return !onScreen || (img.complete && img.naturalWidth > 0);
     });
   });
