@@ -58,6 +58,8 @@ export function columnStyleSheet(backdrop: string): string {
     // A transform makes the body the box of everything fixed inside it, the clip keeps it all there.
     // (Containment would do both, but lets a sideways drag fall through to the browser's back gesture.)
     `${wide} body{position:fixed;top:0;left:calc(50% - ${columnWidth / 2}px);width:${columnWidth}px;transform:translate(0);clip-path:inset(0)}`,
+    // A phone's scroll views give no width to a scrollbar; in the column, a phone's layout, neither.
+    `${wide} body *{scrollbar-width:none}`,
     `}`,
   ].join('');
 }

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startReportingPeer } from '../support/reportingPeer';
 import { quietStart } from './support/quietStart';
 import { routeReporting } from './support/routeServices';
+import config from '../../playwright.config';
 
 const dashboard = '/dashboard_1613580137_8d4086a95e';
 const firstRecipe = { route: '/custompage_1619029141_e630082d6d', title: 'Salteado de Brócoli y Carne' };
@@ -40,6 +41,9 @@ function expectInColumn(box: Box, width: number): void {
   expect(box.x + box.width).toBeLessThanOrEqual(left + column + 0.5);
 }
 
+// Desktop browsers draw scrollbars that take width: the column must not lose any of its 480 to them.
+test.use({ launchOptions: { ...config.use!.launchOptions, ignoreDefaultArgs: ['--hide-scrollbars'] } });
+
 /** A finger drag from `x` to the right, at mid-height. */
 async function swipeRight(page: Page, x: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -58,7 +62,7 @@ for (const viewport of [
   const left = (viewport.width - column) / 2;
 
   test.describe(`in a ${viewport.width} × ${viewport.height} browser window`, () => {
-    test.use({ viewport });
+    test.use({ viewport, isMobile: false });
 
     test.beforeEach(async ({ page }) => {
       await quietStart(page);
@@ -128,7 +132,10 @@ for (const viewport of [
       expect(offset).toBeGreaterThan(100);
 
       await page.setViewportSize(phone);
-      await expect.poll(async () => (await boxOf(firstCard(page))).width).toBeCloseTo(340, 0);
+      // The window's layout: 360 less the width of a desktop scrollbar, if any.
+      const grid = topPage(page).locator('[data-section-grid]');
+      await expect.poll(async () => (await boxOf(grid)).width).toBeLessThanOrEqual(360);
+      await expect.poll(async () => (await boxOf(firstCard(page))).width).toBeCloseTo((await boxOf(grid)).width - 20, 0);
       expectBox(await boxOf(page.locator('body')), { x: 0, width: 360 });
       await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
       expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(offset);
@@ -160,7 +167,7 @@ for (const viewport of [
 }
 
 test.describe('in a 1280 × 800 browser window, the app’s windows stay within the column', () => {
-  test.use({ viewport: { width: 1280, height: 800 } });
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false });
   const left = (1280 - column) / 2;
 
   test('the consent form and the launch notice of a first launch', async ({ page }) => {
@@ -201,6 +208,7 @@ test.describe('in a 1280 × 800 browser window, the app’s windows stay within 
   });
 });
 
+// A phone's scrollbars take no width.
 test('at 600 wide and below the app fills the window', async ({ page }) => {
   await quietStart(page);
   for (const width of [600, 412]) {
