@@ -1,7 +1,7 @@
 /**
- * The native shell around the web build, read by the Capacitor command line (`npx cap sync`) on a
- * machine that builds the Android and iOS projects. The command line, which owns the full type of
- * this file, needs Node 22 and is not a dependency here; the few settings used are typed below.
+ * The native shell around the web build, read by the Capacitor command line when `npm run native:sync`
+ * copies the build into android/ and ios/. Capacitor stays imported by src/platform/native/ alone, so
+ * the few settings used are typed here rather than with the command line's own type.
  */
 interface ShellConfig {
   /** The store identifier of the app (Android application id, iOS bundle id). */

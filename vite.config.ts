@@ -157,11 +157,17 @@ export default defineConfig({
   resolve: { alias: definitionAlias },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: true },
+  // No source maps in the shipped build: they would carry the readable source of every file (the
+  // benchmark's own build asks for them, for its bundle breakdown).
+  build: { target: 'es2022', sourcemap: false },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.{ts,tsx}'],
     setupFiles: ['tests/unit/setup.ts'],
+    // Ceilings, not waits: a test ends as soon as its effects are there. Under full load (two suites side
+    // by side, other builds on the machine) a first render of the whole dashboard takes seconds.
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
     restoreMocks: true,
   },
 });

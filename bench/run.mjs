@@ -38,7 +38,7 @@ async function build(outDir, definition) {
       configFile: join(root, 'vite.config.ts'),
       cacheDir: join(buildDir, 'vite-cache'),
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4096 },
+      build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4096, sourcemap: true },
     });
   } finally {
     delete process.env.VELMORA_DEFINITION;

@@ -32,20 +32,13 @@ beforeEach(() => {
   vi.useFakeTimers({ now: start });
   sdk = new FakeAdsSdk();
   setAdsSdk(sdk);
-  ConsentManager.resetForTesting();
-  PageOpener.resetForTesting();
   reporter.isEnabled = true;
   reporter.impressions = 0;
   navigated = [];
   loadsWhenNavigated = [];
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  setAdsSdk(undefined);
-  setConsentPlugin(undefined);
-  setDebugPrinter(() => {});
-});
+afterEach(() => vi.useRealTimers());
 
 function setUp(unitIds = ['unit-a'], options: { countBeforeFirstShow?: boolean; threshold?: number } = {}) {
   const manager = new AdManager();

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import type { PageOpeningParticipant } from '../content/PageOpener';
 import type { PageDefinition } from '../definition/pages';
-import { adsSdk, bannerSize } from '../platform/adsSdk';
+import { adsSdk } from '../platform/adsSdk';
+import { bannerSize } from '../platform/adsSdkContract';
 import { debugLog } from '../platform/debugLog';
 import { adEventLine } from './adEventLine';
 import type { BannerAd } from './BannerAd';

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ConsentManager } from './ConsentManager';
@@ -8,20 +8,18 @@ import { setPlatformForTesting, type PlatformName } from '../platform/platform';
 import { BrowserPreferences } from '../platform/preferences';
 import { FakeConsentPlugin, appConfig, type Answer } from './testing/fakeLayers';
 
+// Code loaded on first use is loaded here, so that its cost (which grows with the machine's load) is
+// not paid inside a wait below.
+beforeAll(() => import('../platform/ConsentForm'));
+
 let lines: string[];
 
 beforeEach(() => {
-  ConsentManager.resetForTesting();
   lines = [];
   setDebugPrinter((line) => lines.push(line));
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  setConsentPlugin(undefined);
-  setPlatformForTesting(undefined);
-  setDebugPrinter(() => {});
-});
+afterEach(() => vi.useRealTimers());
 
 const activateArgs = {
   publisherId: 'pub-3940256099942544',

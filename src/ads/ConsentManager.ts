@@ -1,8 +1,12 @@
-import type { ConsentConfig } from '../app/AppConfig';
 import { consentPlugin } from '../platform/consentPlugin';
 import { debugLog } from '../platform/debugLog';
 import { afterNextFrame } from '../platform/frames';
 import { currentPlatform } from '../platform/platform';
+
+export interface ConsentConfig {
+  readonly publisherId: string;
+  readonly privacyUrl: string;
+}
 
 /**
  * Runs the consent flow once per process and turns it into one answer: may ads be personalised? Ad

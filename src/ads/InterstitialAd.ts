@@ -1,4 +1,5 @@
-import { PluginInterstitial, type AdEvent, type AdEventArguments } from '../platform/adsSdk';
+import { PluginInterstitial } from '../platform/adsSdk';
+import type { AdEvent, AdEventArguments } from '../platform/adsSdkContract';
 import { debugLog } from '../platform/debugLog';
 import { UsageReporter } from '../reporting/UsageReporter';
 import type { AdManager } from './AdManager';

@@ -1,13 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DialogHost, DialogLayer } from '../toolkit/dialogs';
 import { setDebugPrinter } from '../platform/debugLog';
+import { afterNextFrame } from '../platform/frames';
 import { showLaunchNoticeIfNeeded } from './launchNoticeCheck';
 import { appConfig } from './testing/fakeLayers';
 
 let host: DialogHost;
 let lines: string[];
+
+// The notice's code (with the dialog component) is loaded on first use; loading it here keeps that cost,
+// which grows with the machine's load, out of every wait below.
+beforeAll(() => import('./LaunchNotice'));
 
 beforeEach(() => {
   host = new DialogHost();
@@ -15,8 +20,6 @@ beforeEach(() => {
   lines = [];
   setDebugPrinter((line) => lines.push(line));
 });
-
-afterEach(() => setDebugPrinter(() => {}));
 
 const notice = appConfig.launchNotice;
 
@@ -37,7 +40,8 @@ describe('showLaunchNoticeIfNeeded', () => {
   it('shows nothing once the notice was shown', async () => {
     localStorage.setItem('launchNoticeShown', 'true');
     await showLaunchNoticeIfNeeded(host, notice);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The same road a notice would take (next frame, then its code): anything it scheduled is shown by now.
+    await new Promise<void>((resolve) => afterNextFrame(() => void import('./LaunchNotice').then(() => resolve())));
     expect(host.dialogs).toEqual([]);
   });
 

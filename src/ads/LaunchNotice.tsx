@@ -1,7 +1,12 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import type { LaunchNotice } from '../app/AppConfig';
 import type { DialogHost } from '../toolkit/dialogs';
 import { takeBackKey } from '../platform/modalBackKey';
+
+export interface LaunchNotice {
+  readonly title: string;
+  /** Shown literally: any markup in it is text, never interpreted. */
+  readonly text: string;
+}
 
 /** The launch notice's dialog, over the pages until "OK" or the back key closes it. */
 export function showLaunchNotice(dialogs: DialogHost, notice: LaunchNotice): void {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DialogHost, DialogLayer } from '../toolkit/dialogs';
@@ -10,6 +10,13 @@ const at = (day: number, time: string) => new Date(`2025-03-${String(9 + day).pa
 let host: DialogHost;
 let opened: string[];
 
+// The prompt and its dialog are loaded on first use; loading them here keeps that cost, which grows with
+// the machine's load, out of the waits for the dialog below.
+beforeAll(async () => {
+  await import('../platform/ratingPrompt');
+  await import('../platform/RateDialog');
+});
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   host = new DialogHost();
@@ -18,10 +25,7 @@ beforeEach(() => {
   setStoreOpener((url) => opened.push(url));
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  RatingManager.resetForTesting();
-});
+afterEach(() => vi.useRealTimers());
 
 /** A new process: the manager is set up again from what is stored. */
 async function launch(time: number) {

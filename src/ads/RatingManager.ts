@@ -1,10 +1,22 @@
-import type { AppConfig, RatingConfig } from '../app/AppConfig';
 import type { DialogHost } from '../toolkit/dialogs';
 import { debugLog } from '../platform/debugLog';
 import { afterNextFrame } from '../platform/frames';
 import type { RatingPrompt } from '../platform/ratingPrompt';
 
 export const ratingPreferencesPrefix = 'rateApp_';
+
+export interface RatingConfig {
+  readonly enabled: boolean;
+  readonly minDays: number;
+  readonly remindDays: number;
+  readonly storeId: string;
+  readonly message: string;
+}
+
+/** The part of the app configuration the rating prompt reads. */
+export interface RatingSource {
+  readonly rating: RatingConfig;
+}
 
 /** Asks the user, at most once a day until answered, to rate the app in the store. */
 export class RatingManager {
@@ -15,7 +27,7 @@ export class RatingManager {
     return RatingManager.#instance;
   }
 
-  static setUp(appConfig: AppConfig): void {
+  static setUp(appConfig: RatingSource): void {
     RatingManager.instance().setUp(appConfig);
   }
 
@@ -30,7 +42,7 @@ export class RatingManager {
   /** A build that asked while the prompt was still getting ready: it is answered once the prompt is. */
   #waiting: DialogHost | undefined;
 
-  setUp(appConfig: AppConfig): void {
+  setUp(appConfig: RatingSource): void {
     const config = appConfig.rating;
     this.config = config;
     if (!config.enabled) return;

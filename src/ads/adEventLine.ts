@@ -1,4 +1,4 @@
-import type { AdEvent, AdEventArguments } from '../platform/adsSdk';
+import type { AdEvent, AdEventArguments } from '../platform/adsSdkContract';
 
 /** The debug-log line of an ad event: kind, event name and its argument map (or "null"). */
 export function adEventLine(kind: string, event: AdEvent, args: AdEventArguments): string {

@@ -9,7 +9,8 @@ import { UnsupportedAdsSdk } from '../platform/UnsupportedAds';
 import { setConsentPlugin } from '../platform/consentPlugin';
 import { setDebugPrinter } from '../platform/debugLog';
 import type { PageDefinition } from '../definition/pages';
-import { FakeAdsSdk, FakeConsentPlugin, appConfig, customPage, dashboard, pageWith } from './testing/fakeLayers';
+import { customPageWith } from '../definition/testing/pages';
+import { FakeAdsSdk, FakeConsentPlugin, appConfig, customPage, dashboard } from './testing/fakeLayers';
 
 let sdk: FakeAdsSdk;
 let lines: string[];
@@ -19,18 +20,11 @@ beforeEach(() => {
   vi.useFakeTimers();
   sdk = new FakeAdsSdk();
   setAdsSdk(sdk);
-  BannerManager.resetForTesting();
-  ConsentManager.resetForTesting();
   lines = [];
   setDebugPrinter((line) => lines.push(line));
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  setAdsSdk(undefined);
-  setConsentPlugin(undefined);
-  setDebugPrinter(() => {});
-});
+afterEach(() => vi.useRealTimers());
 
 function withUnits(...ids: string[]): BannerAd[] {
   const manager = BannerManager.instance();
@@ -52,7 +46,7 @@ describe('bannerStrip', () => {
   });
 
   it.each<[string, PageDefinition, string[]]>([
-    ['switch on, no "adMobBanner" in the list', pageWith({ showBanner: true, bannerNetworks: ['otherBanner'] }), [unitId]],
+    ['switch on, no "adMobBanner" in the list', customPageWith(customPage, { showBanner: true, bannerNetworks: ['otherBanner'] }), [unitId]],
     ['switch on, no banner units (Android below 20)', dashboard, []],
   ])('%s: an empty strip that takes no height', (_case, page, units) => {
     withUnits(...units);

@@ -1,4 +1,4 @@
-import type { LaunchNotice } from '../app/AppConfig';
+import type { LaunchNotice } from './LaunchNotice';
 import type { DialogHost } from '../toolkit/dialogs';
 import { debugLog } from '../platform/debugLog';
 import { afterNextFrame } from '../platform/frames';
@@ -25,6 +25,11 @@ export async function showLaunchNoticeIfNeeded(dialogs: DialogHost, notice: Laun
       (error: unknown) => debugLog(String(error)),
     );
   });
-  // Stored before the user reacts: leaving the app with the notice open still counts as shown.
-  await store.setBool(launchNoticeShownKey, true);
+  // Stored before the user reacts: leaving the app with the notice open still counts as shown. A store
+  // that cannot write (full, say) only means the notice shows again next time.
+  try {
+    await store.setBool(launchNoticeShownKey, true);
+  } catch (error) {
+    debugLog(String(error));
+  }
 }

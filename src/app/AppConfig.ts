@@ -4,38 +4,11 @@ import type { AppTheme } from '../definition/theme';
 import type { InterstitialAd } from '../ads/InterstitialAd';
 import type { BannerAd } from '../ads/BannerAd';
 import type { Inert } from '../definition/pages';
-
-export interface LaunchNotice {
-  readonly title: string;
-  /** Shown literally: any markup in it is text, never interpreted. */
-  readonly text: string;
-}
-
-export interface ConsentConfig {
-  readonly publisherId: string;
-  readonly privacyUrl: string;
-}
-
-export interface RatingConfig {
-  readonly enabled: boolean;
-  readonly minDays: number;
-  readonly remindDays: number;
-  readonly storeId: string;
-  readonly message: string;
-}
-
-export interface ReportingConfig {
-  readonly serverUrl: string;
-  readonly appKey: string;
-  /** HMAC key of the signed events: never printed, logged or sent. */
-  readonly signingKey: string;
-  readonly enabled: boolean;
-}
-
-export interface CrashReportConfig {
-  readonly userId: string;
-  readonly dsn: string;
-}
+import type { LaunchNotice } from '../ads/LaunchNotice';
+import type { ConsentConfig } from '../ads/ConsentManager';
+import type { RatingConfig } from '../ads/RatingManager';
+import type { ReportingConfig } from '../reporting/UsageReporter';
+import type { CrashReportConfig } from '../reporting/crashReporting';
 
 export interface SpareRecord {
   readonly first: number;

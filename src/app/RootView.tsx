@@ -7,14 +7,8 @@ import { NavigatorView } from '../toolkit/NavigatorView';
 import { buildRouteTable } from './routeTable';
 import { DialogHost, DialogHostContext, DialogLayer } from '../toolkit/dialogs';
 import { muiThemeOf } from '../definition/muiTheme';
-import { startRootServices } from './rootServices';
+import { startRootServices, type RootKey } from './rootServices';
 import { AppColumn } from './AppColumn';
-
-/** Gives start-up services the navigator and a place below it to show dialogs. */
-export interface RootKey {
-  readonly navigator: AppNavigator;
-  readonly dialogs: DialogHost;
-}
 
 export interface RootViewProps {
   config: AppConfig;

@@ -12,7 +12,6 @@ function zone() {
   return { errorZone, reported, raise };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ErrorZone', () => {
   it('hands on uncaught errors, rejections and failures of its body, each once', async () => {
@@ -25,8 +24,7 @@ describe('ErrorZone', () => {
     raise('error', { error: thrown, message: thrown.message });
     raise('unhandledrejection', { reason: rejected });
     raise('error', { error: null, message: 'Script error.' });
-    await settle();
-    expect(reported).toHaveLength(4);
+    await vi.waitFor(() => expect(reported).toHaveLength(4));
     expect([reported[0], reported[1], reported[3]]).toEqual([thrown, rejected, failedBody]);
     expect(String(reported[2])).toBe('Error: Script error.');
   });

@@ -8,7 +8,8 @@ import { TileConfig } from '../definition/layouts';
 import type { DashboardDefinition } from '../definition/pages';
 import { dashboardSections } from '../screens/dashboardSections';
 import { BannerManager } from '../ads/BannerManager';
-import { setAdsSdk, type AdsSdk } from '../platform/adsSdk';
+import { setAdsSdk } from '../platform/adsSdk';
+import type { AdsSdk } from '../platform/adsSdkContract';
 import { setDebugPrinter, silentPrinter } from '../platform/debugLog';
 import { prerenderedAttribute } from './prerendered';
 

@@ -1,9 +1,16 @@
 import type { AppConfig } from './AppConfig';
-import type { RootKey } from './RootView';
 import { preloadAboutPage } from './routeTable';
 import { RatingManager } from '../ads/RatingManager';
 import { showLaunchNoticeIfNeeded } from '../ads/launchNoticeCheck';
-import { afterNextFrame } from '../platform/frames';
+import { afterNextFrame, whenIdle } from '../platform/frames';
+import type { AppNavigator } from '../toolkit/navigator';
+import type { DialogHost } from '../toolkit/dialogs';
+
+/** Gives start-up services the navigator and a place below it to show dialogs. */
+export interface RootKey {
+  readonly navigator: AppNavigator;
+  readonly dialogs: DialogHost;
+}
 
 /** What the root view starts once, when it first starts. */
 export function startRootServices(config: AppConfig, key: RootKey): void {
@@ -11,9 +18,4 @@ export function startRootServices(config: AppConfig, key: RootKey): void {
   void showLaunchNoticeIfNeeded(key.dialogs, config.launchNotice);
   // Once the first screen is up and nothing else is waiting, so that the first "About" opens at once.
   afterNextFrame(() => whenIdle(() => void preloadAboutPage()));
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
-  else setTimeout(run, 0);
 }

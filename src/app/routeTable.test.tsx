@@ -1,7 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { createAppConfig } from '../definition/generated/appDefinition';
 import { cssColor } from '../definition/styles';
+
+// Code loaded on first use is loaded here, so that its cost (which grows with the machine's load) is
+// not paid inside a wait below.
+beforeAll(() => import('../content/AboutRoute'));
 
 const config = createAppConfig();
 const about = config.pages[11]!.page();
@@ -27,6 +31,14 @@ const backdropOf = (container: HTMLElement) => container.querySelector<HTMLEleme
 afterEach(() => {
   vi.doUnmock('../content/AboutRoute');
   vi.restoreAllMocks();
+});
+
+describe('the route table', () => {
+  it('has an entry for each of the twelve pages, in registry order', async () => {
+    const { buildRouteTable } = await import('./routeTable');
+    const routes = config.pages.map((l) => l.page().route);
+    expect([...buildRouteTable(config).keys()]).toEqual(routes);
+  });
 });
 
 describe('the About route', () => {

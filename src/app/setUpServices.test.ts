@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from './AppConfig';
 import { drawFirstShowThreshold, setUpServices } from './setUpServices';
 import { AdManager } from '../ads/AdManager';
@@ -28,9 +28,6 @@ let sdk: FakeAdsSdk;
 
 beforeEach(() => {
   log.length = 0;
-  PageOpener.resetForTesting();
-  ConsentManager.resetForTesting();
-  BannerManager.resetForTesting();
   sdk = new FakeAdsSdk();
   const invoke = sdk.invoke.bind(sdk);
   sdk.invoke = (method, args) => {
@@ -49,13 +46,6 @@ beforeEach(() => {
     log.push('consent started');
     start.call(this, config);
   });
-});
-
-afterEach(() => {
-  setAdsSdk(undefined);
-  setConsentPlugin(undefined);
-  setDeviceInfoService(undefined);
-  setPlatformForTesting(undefined);
 });
 
 function deviceAnswers(answer: AndroidDeviceInfo | Error) {

@@ -1,11 +1,12 @@
 import { createRoot } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from './AppConfig';
 import { ErrorZone } from './errorZone';
 import { startUp } from './startUp';
 import { setUpServices } from './setUpServices';
 import { PageOpener } from '../content/PageOpener';
 import { createAppConfig } from '../definition/generated/appDefinition';
+import { dashboardRoute } from '../../tests/support/routes';
 import { setAnalyticsChannel } from '../platform/analyticsChannel';
 import type { CrashReportClient } from '../platform/crashReports';
 import { AnalyticsParticipant } from '../reporting/AnalyticsParticipant';
@@ -45,15 +46,12 @@ function start(config: AppConfig) {
 
 beforeEach(() => {
   log.length = 0;
-  PageOpener.resetForTesting();
   setAnalyticsChannel({
     name: 'flurry',
     invokeMethod: async (method, args) => void log.push(`flurry ${method} ${JSON.stringify(args)}`),
   });
   vi.mocked(setUpServices).mockImplementation(async () => void log.push('set-up'));
 });
-
-afterEach(() => setAnalyticsChannel(undefined));
 
 describe('startUp', () => {
   it('inits crash reports, runs the set-up from the app runner, then the root view and the user id', async () => {
@@ -69,7 +67,7 @@ describe('startUp', () => {
     expect(at('set-up')).toBe(1);
     expect(at('scope 40217 builderVersion,appId,appVersion,versionCode')).toBe(at('crash ready') + 1);
     expect(at('flurry userId {"userId":"123"}')).toBeGreaterThan(at('set-up'));
-    expect(at('root view /dashboard_1613580137_8d4086a95e with 1 observer')).toBeGreaterThan(at('set-up'));
+    expect(at(`root view ${dashboardRoute} with 1 observer`)).toBeGreaterThan(at('set-up'));
     expect(PageOpener.instance().participants.map((p) => p.constructor)).toEqual([AnalyticsParticipant]);
   });
 

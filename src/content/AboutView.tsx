@@ -5,7 +5,7 @@ import { cssColor, styleWithColor, type TextThemeSlot } from '../definition/styl
 import { cssTextStyle } from '../definition/muiTheme';
 import { useAppConfig } from '../app/appConfigContext';
 import { useEffectiveTheme } from '../screens/effectiveTheme';
-import { openExternally } from './openExternally';
+import { openExternally } from '../platform/urlLauncher';
 
 const space = (height: number): CSSProperties => ({ height, flex: 'none' });
 const flexible = (weight: number): CSSProperties => ({ flexGrow: weight, flexShrink: 0, flexBasis: 0 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageOpener, type PageOpeningParticipant } from './PageOpener';
 import { PermissionStatus, setPermissionService, type PermissionService } from '../platform/permissions';
 import { createAppConfig } from '../definition/generated/appDefinition';
@@ -40,11 +40,9 @@ describe('PageOpener', () => {
   let opener: PageOpener;
   let log: string[];
   beforeEach(() => {
-    PageOpener.resetForTesting();
     opener = PageOpener.instance();
     log = [];
   });
-  afterEach(() => setPermissionService(undefined));
 
   it('navigates after the tap, never inside it, and without asking the permission service for an empty list', async () => {
     const service = fakePermissions({});

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createAppConfig } from '../definition/generated/appDefinition';
@@ -26,7 +26,6 @@ function renderResults(results: readonly PageDefinition[]) {
 }
 
 describe('SearchResultsView', () => {
-  beforeEach(() => PageOpener.resetForTesting());
 
   it('says so when nothing matched, and a tap on the area closes the keyboard', async () => {
     renderResults([]);
@@ -43,8 +42,7 @@ describe('SearchResultsView', () => {
     expect(screen.getAllByRole('button').map((row) => row.textContent)).toEqual([pages[2]!.title, pages[0]!.title]);
 
     await userEvent.click(screen.getByRole('button', { name: pages[0]!.title }));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(opened).toEqual([pages[0]!.route]);
+    await vi.waitFor(() => expect(opened).toEqual([pages[0]!.route]));
     expect(navigator.top.name).toBe(pages[0]!.route);
   });
 });

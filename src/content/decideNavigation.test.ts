@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppConfig } from '../definition/generated/appDefinition';
 import { setDebugPrinter } from '../platform/debugLog';
-import { setUrlLauncher, type UrlLauncher } from '../platform/urlLauncher';
-import { PageOpener } from './PageOpener';
+import { setUrlLauncher } from '../platform/urlLauncher';
 import { decideNavigation, type NavigationContext } from './decideNavigation';
-import { openExternally } from './openExternally';
 
 const config = createAppConfig();
 const recipe = 'custompage_1619029141_e630082d6d';
@@ -19,17 +17,12 @@ describe('decideNavigation', () => {
   let context: NavigationContext;
 
   beforeEach(() => {
-    PageOpener.resetForTesting();
     pushed = [];
     launched = [];
     logged = [];
     context = { appConfig: () => config, pushRoute: (route) => pushed.push(route) };
     setUrlLauncher({ canLaunch: async () => true, launch: async (url) => launched.push(url) > 0 });
     setDebugPrinter((message) => logged.push(message));
-  });
-  afterEach(() => {
-    setUrlLauncher(undefined);
-    setDebugPrinter(() => {});
   });
 
   it.each([
@@ -40,8 +33,7 @@ describe('decideNavigation', () => {
   ])('opens an app page: %s', async (_name, url, route) => {
     expect(await decideNavigation({ url, isForMainFrame: true }, context)).toBe('cancel');
     expect(pushed).toEqual([]); // the opening runs after the decision
-    await settle();
-    expect(pushed).toEqual([route]);
+    await vi.waitFor(() => expect(pushed).toEqual([route]));
     expect(launched).toEqual([]);
   });
 
@@ -62,8 +54,7 @@ describe('decideNavigation', () => {
     ['a store address', 'market://details?id=com.velmora.zentorra'],
   ])('hands %s to the launcher unchanged', async (_name, url) => {
     expect(await decideNavigation({ url, isForMainFrame: false }, context)).toBe('cancel');
-    await settle();
-    expect(launched).toEqual([url]);
+    await vi.waitFor(() => expect(launched).toEqual([url]));
     expect(pushed).toEqual([]);
   });
 
@@ -93,21 +84,5 @@ describe('decideNavigation', () => {
     expect(logged).toEqual(['Error: No AppConfig above this view']);
     await settle();
     expect(pushed).toEqual([]);
-  });
-});
-
-describe('openExternally', () => {
-  afterEach(() => setUrlLauncher(undefined));
-
-  it('asks before it opens, and fails with "Could not launch " + the address when the launcher cannot', async () => {
-    const calls: string[] = [];
-    const launcher: UrlLauncher = {
-      canLaunch: async (url) => (calls.push(`can ${url}`), url.startsWith('https:')),
-      launch: async (url) => (calls.push(`open ${url}`), true),
-    };
-    setUrlLauncher(launcher);
-    await openExternally('https://hub.velmora.app/hub/x/');
-    await expect(openExternally('market://details?id=x')).rejects.toThrow(new Error('Could not launch market://details?id=x'));
-    expect(calls).toEqual(['can https://hub.velmora.app/hub/x/', 'open https://hub.velmora.app/hub/x/', 'can market://details?id=x']);
   });
 });

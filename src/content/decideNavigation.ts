@@ -1,8 +1,8 @@
 import type { AppConfig } from '../app/AppConfig';
 import type { NavigationDecision, NavigationRequest } from '../platform/webView';
 import { debugLog } from '../platform/debugLog';
+import { openExternally } from '../platform/urlLauncher';
 import { PageOpener, type OpeningContext } from './PageOpener';
-import { openExternally } from './openExternally';
 
 /** What a link decision needs of the page whose document asked. */
 export interface NavigationContext extends OpeningContext {

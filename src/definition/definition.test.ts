@@ -6,22 +6,18 @@ import { CarouselGroupConfig, DashboardLayout, SectionLink, TileConfig, TitleBlo
 import { AppConfig } from '../app/AppConfig';
 import { CustomPageDefinition, DashboardDefinition } from './pages';
 import { validateDefinition } from './validateDefinition';
-import { buildRouteTable } from '../app/routeTable';
+import { dashboardPage } from './testing/pages';
+import { dashboardRoute } from '../../tests/support/routes';
 
 const config = createAppConfig();
-const dashboardRoute = '/dashboard_1613580137_8d4086a95e';
-
-function dashboard(): DashboardDefinition {
-  return config.pages.find((l) => l.page().route === dashboardRoute)!.page() as DashboardDefinition;
-}
+const dashboard = () => dashboardPage(config);
 
 describe('the Zentorra registry', () => {
-  it('has twelve distinct routes in registry order and a route table of twelve entries', () => {
+  it('has twelve distinct routes in registry order', () => {
     const routes = config.pages.map((l) => l.page().route);
     expect(routes).toHaveLength(12);
     expect(new Set(routes).size).toBe(12);
     expect(routes.slice(10)).toEqual([dashboardRoute, '/about']);
-    expect([...buildRouteTable(config).keys()]).toEqual(routes);
     expect(config.homeRoute).toBe(dashboardRoute);
   });
 
@@ -128,7 +124,7 @@ describe('validateDefinition', () => {
     const problems = validateDefinition(broken, (path) => !path.includes('file_1619045476036'));
     expect(problems).toEqual(
       expect.arrayContaining([
-        expect.stringContaining('(/custompage_1619029141_e630082d6e, /dashboard_1613580137_8d4086a95e) names no page'),
+        expect.stringContaining(`(/custompage_1619029141_e630082d6e, ${dashboardRoute}) names no page`),
         expect.stringContaining('file_1619045476036.jpg" is missing'),
       ]),
     );

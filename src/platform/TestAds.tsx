@@ -1,5 +1,5 @@
 import { createElement, useEffect, useRef } from 'react';
-import type { AdEventListener, BannerCreationParams } from './adsSdk';
+import type { AdEventListener, AdsSdk, BannerCreationParams } from './adsSdkContract';
 import { InterstitialCalls, type InterstitialRecord } from './interstitialCalls';
 import { takeBackKey } from './modalBackKey';
 import { openOverlayWindow, overlayStyle } from './overlayWindow';
@@ -13,7 +13,7 @@ export interface TestAdsOptions {
  * Test ads that run in any browser: every request fills after a short delay, an interstitial is a
  * full-screen window with a close button and a banner is a labelled 320 × 50 box. Nothing is fetched.
  */
-export class TestAdsSdk extends InterstitialCalls {
+export class TestAdsSdk extends InterstitialCalls implements AdsSdk {
   readonly #loadDelayMs: number;
 
   constructor(options: TestAdsOptions = {}) {

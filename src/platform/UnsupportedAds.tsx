@@ -1,4 +1,4 @@
-import type { AdsSdk, BannerCreationParams } from './adsSdk';
+import type { AdsSdk, BannerCreationParams } from './adsSdkContract';
 
 /** A platform with no ads SDK: no interstitial ever loads and a banner slot says why. */
 export class UnsupportedAdsSdk implements AdsSdk {

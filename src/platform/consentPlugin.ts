@@ -1,3 +1,4 @@
+import { debugLog } from './debugLog';
 import { preferences, type PreferencesStore } from './preferences';
 
 export interface ActivateArguments {
@@ -21,6 +22,7 @@ export interface ConsentPlugin {
 
 export type ConsentStatus = 'UNKNOWN' | 'PERSONALIZED' | 'NON_PERSONALIZED';
 export const consentStatusKey = 'consentStatus';
+const consentStatuses: ReadonlySet<string> = new Set<ConsentStatus>(['UNKNOWN', 'PERSONALIZED', 'NON_PERSONALIZED']);
 
 /** The browser's form, whose code is loaded only when the user is asked (once per installation). */
 function askWithForm(privacyUrl: string): Promise<boolean> {
@@ -43,15 +45,30 @@ export class BrowserConsentPlugin implements ConsentPlugin {
     throw new Error(`Unknown consent operation "${String(method)}"`);
   }
 
-  private async status(): Promise<string> {
-    return (await this.store().getString(consentStatusKey)) ?? 'UNKNOWN';
+  /**
+   * A stored value that is none of the statuses (another type, broken JSON, any other text) is no answer
+   * of the user's: it reads as unknown, so the user is asked again and the value is replaced.
+   */
+  private async status(): Promise<ConsentStatus> {
+    let stored: string | undefined;
+    try {
+      stored = await this.store().getString(consentStatusKey);
+    } catch (error) {
+      debugLog(String(error));
+    }
+    return stored !== undefined && consentStatuses.has(stored) ? (stored as ConsentStatus) : 'UNKNOWN';
   }
 
   private async activate(args: ActivateArguments): Promise<boolean> {
     let status = await this.status();
     if (status === 'UNKNOWN') {
       status = (await this.ask(args.privacyUrl)) ? 'PERSONALIZED' : 'NON_PERSONALIZED';
-      await this.store().setString(consentStatusKey, status);
+      try {
+        await this.store().setString(consentStatusKey, status);
+      } catch (error) {
+        // The answer still holds for this run; the next launch asks again.
+        debugLog(String(error));
+      }
     }
     return status === 'PERSONALIZED';
   }

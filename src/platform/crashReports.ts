@@ -1,6 +1,6 @@
 import type { ErrorEvent, EventHint } from '@sentry/browser';
 import type { NavigatorObserver, RouteEntry } from '../toolkit/navigator';
-import { afterNextFrame } from './frames';
+import { afterNextFrame, whenIdle } from './frames';
 
 /** A report as the before-send hook sees it; only its tags are ours to touch. */
 export interface CrashEvent {
@@ -95,13 +95,7 @@ export async function loadBrowserCrashSdk(): Promise<CrashSdk> {
 }
 
 /** After the next paint, once the page has a moment to spare (the first screen is built by then). */
-const afterFirstPaint = () =>
-  new Promise<void>((resolve) =>
-    afterNextFrame(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-      else resolve();
-    }),
-  );
+const afterFirstPaint = () => new Promise<void>((resolve) => afterNextFrame(() => whenIdle(resolve, 2000)));
 
 /**
  * The crash-report client behind the app's small interface. The app runs at once; the SDK is loaded
@@ -177,8 +171,4 @@ let client: CrashReportClient | undefined;
 export function crashReports(): CrashReportClient {
   client ??= new LazyCrashReportClient();
   return client;
-}
-
-export function setCrashReports(next: CrashReportClient | undefined): void {
-  client = next;
 }

@@ -1,14 +1,16 @@
 /** The app's debug log: one process-wide printer, replaceable, separate from ordinary console lines. */
 export type DebugPrinter = (message: string) => void;
 
-let printer: DebugPrinter = (message) => console.debug(message);
+const consolePrinter: DebugPrinter = (message) => console.debug(message);
+let printer: DebugPrinter = consolePrinter;
 
 export function debugLog(message: string): void {
   printer(message);
 }
 
-export function setDebugPrinter(next: DebugPrinter): void {
-  printer = next;
+/** `undefined` puts the console printer back. */
+export function setDebugPrinter(next: DebugPrinter | undefined): void {
+  printer = next ?? consolePrinter;
 }
 
 /** A printer that discards everything; start-up installs it. */

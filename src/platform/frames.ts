@@ -15,3 +15,13 @@ export function afterNextFrame(callback: () => void): () => void {
     globalThis.cancelAnimationFrame?.(handle as number);
   };
 }
+
+/**
+ * Runs `run` once, in the page's next idle period and at the latest after `timeoutMs` (no limit when
+ * it is left out); returns the cancel. A page without idle callbacks runs it after the next frame.
+ */
+export function whenIdle(run: () => void, timeoutMs?: number): () => void {
+  if (typeof requestIdleCallback !== 'function') return afterNextFrame(run);
+  const handle = requestIdleCallback(() => run(), timeoutMs === undefined ? undefined : { timeout: timeoutMs });
+  return () => cancelIdleCallback(handle);
+}

@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, leaveApp, resetPlatformForTesting, setBackKeyTarget } from './installPlatform';
+import { describe, expect, it, vi } from 'vitest';
+import { installPlatform, leaveApp, setBackKeyTarget } from './installPlatform';
 import type { ShellHooks } from './native/installNative';
+import { afterNextFrame, whenIdle } from './frames';
 
-afterEach(() => resetPlatformForTesting());
-
-const nextPaint = () => new Promise((resolve) => setTimeout(resolve, 50));
+// The road the registration takes (after the next frame, then when idle): anything scheduled on it ran by now.
+const afterPaintAndIdle = () => new Promise<void>((resolve) => afterNextFrame(() => whenIdle(resolve)));
 
 function fakeNative(platform: 'android' | 'ios' | undefined) {
   let hooks: ShellHooks | undefined;
@@ -22,8 +22,7 @@ describe('installPlatform', () => {
     expect(await installPlatform({ bridge: undefined, loadNative: native.loadNative, registerServiceWorker })).toBe('web');
     expect(native.loadNative).not.toHaveBeenCalled();
     expect(registerServiceWorker).not.toHaveBeenCalled();
-    await nextPaint();
-    expect(registerServiceWorker).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(registerServiceWorker).toHaveBeenCalledTimes(1));
   });
 
   it.each(['android', 'ios'] as const)('installs the native layers in the %s shell, without an offline cache', async (platform) => {
@@ -32,7 +31,7 @@ describe('installPlatform', () => {
     const bridge = { isNativePlatform: () => true };
     expect(await installPlatform({ bridge, loadNative: native.loadNative, registerServiceWorker })).toBe(platform);
     expect(native.installNative).toHaveBeenCalledWith(platform, expect.anything());
-    await nextPaint();
+    await afterPaintAndIdle();
     expect(registerServiceWorker).not.toHaveBeenCalled();
   });
 

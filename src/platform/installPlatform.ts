@@ -1,5 +1,5 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
-import { afterNextFrame } from './frames';
+import { afterNextFrame, whenIdle } from './frames';
 import { keepFullWidth, resetLayoutColumnForTesting } from './layoutColumn';
 import type { PlatformName } from './platform';
 import type { BackKeyTarget } from './native/backKey';
@@ -71,10 +71,7 @@ export function resetPlatformForTesting(): void {
 }
 
 function afterFirstPaint(run: () => void): void {
-  afterNextFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-    else run();
-  });
+  afterNextFrame(() => whenIdle(run, 2000));
 }
 
 /**

@@ -7,7 +7,7 @@ import type {
   BannerCreationParams,
   InterstitialCall,
   InterstitialMethod,
-} from './adsSdk';
+} from './adsSdkContract';
 
 type Sink = (id: number, event: AdEvent, args: AdEventArguments) => void;
 

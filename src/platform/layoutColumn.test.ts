@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { columnActive, columnLeft, layoutWidth } from './layoutColumn';
-import { installPlatform, resetPlatformForTesting } from './installPlatform';
+import { installPlatform } from './installPlatform';
 
 /** A window of `width` whose media queries answer as a browser's would for the width alone. */
 function windowOf(width: number): void {
@@ -16,7 +16,6 @@ function windowOf(width: number): void {
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  resetPlatformForTesting();
 });
 
 describe('the layout column', () => {

@@ -17,33 +17,49 @@ export class PreferenceTypeError extends Error {
   }
 }
 
+/** The JavaScript type of each kind of preference value. */
+interface PreferenceTypes {
+  boolean: boolean;
+  integer: number;
+  text: string;
+}
+
+const isOfKind: { [K in keyof PreferenceTypes]: (value: unknown) => boolean } = {
+  boolean: (value) => typeof value === 'boolean',
+  integer: (value) => Number.isSafeInteger(value),
+  text: (value) => typeof value === 'string',
+};
+
+/**
+ * Reads a stored JSON text as a value of `expected`; `null` (nothing stored) is undefined. Text that is
+ * no JSON, or JSON of another type, is a `PreferenceTypeError`. Both stores keep their values this way.
+ */
+export function decodePreference<K extends keyof PreferenceTypes>(key: string, raw: string | null, expected: K): PreferenceTypes[K] | undefined {
+  if (raw === null) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    throw new PreferenceTypeError(key, expected);
+  }
+  if (!isOfKind[expected](value)) throw new PreferenceTypeError(key, expected);
+  return value as PreferenceTypes[K];
+}
+
 /** The browser store: `localStorage`, the key exactly the preference's name and the value as JSON. */
 export class BrowserPreferences implements PreferencesStore {
   constructor(private readonly storage: Storage = globalThis.localStorage) {}
 
-  private read(key: string, expected: string, accept: (value: unknown) => boolean): unknown {
-    const raw = this.storage.getItem(key);
-    if (raw === null) return undefined;
-    let value: unknown;
-    try {
-      value = JSON.parse(raw);
-    } catch {
-      throw new PreferenceTypeError(key, expected);
-    }
-    if (!accept(value)) throw new PreferenceTypeError(key, expected);
-    return value;
-  }
-
   async getBool(key: string): Promise<boolean | undefined> {
-    return this.read(key, 'boolean', (v) => typeof v === 'boolean') as boolean | undefined;
+    return decodePreference(key, this.storage.getItem(key), 'boolean');
   }
 
   async getInt(key: string): Promise<number | undefined> {
-    return this.read(key, 'integer', (v) => Number.isSafeInteger(v)) as number | undefined;
+    return decodePreference(key, this.storage.getItem(key), 'integer');
   }
 
   async getString(key: string): Promise<string | undefined> {
-    return this.read(key, 'text', (v) => typeof v === 'string') as string | undefined;
+    return decodePreference(key, this.storage.getItem(key), 'text');
   }
 
   async setBool(key: string, value: boolean): Promise<void> {

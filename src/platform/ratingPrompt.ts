@@ -1,7 +1,7 @@
 import type { DialogHost } from '../toolkit/dialogs';
-import { openExternally } from '../content/openExternally';
 import { debugLog } from './debugLog';
 import { preferences, type PreferencesStore } from './preferences';
+import { openExternally } from './urlLauncher';
 import type { RateDialogTexts } from './RateDialog';
 
 /** What the user (or the platform) did about the prompt. */
@@ -106,10 +106,12 @@ export interface RateDialogOptions extends RateDialogTexts {
 
 export type StoreOpener = (url: string) => void;
 
-let openStore: StoreOpener = (url) => {
+const launchStore: StoreOpener = (url) => {
   // A store page that cannot be opened is only logged: nothing else depends on it.
   openExternally(url).catch((error: unknown) => debugLog(String(error)));
 };
+
+let openStore: StoreOpener = launchStore;
 
 let nativeReview: (() => Promise<boolean>) | undefined;
 
@@ -121,9 +123,9 @@ export function setNativeReview(next: (() => Promise<boolean>) | undefined): voi
   nativeReview = next;
 }
 
-/** Where "RATE" sends the user (the system's URL launcher unless replaced). */
-export function setStoreOpener(next: StoreOpener): void {
-  openStore = next;
+/** Where "RATE" sends the user (the system's URL launcher unless replaced; `undefined` puts it back). */
+export function setStoreOpener(next: StoreOpener | undefined): void {
+  openStore = next ?? launchStore;
 }
 
 type RateDialogModule = typeof import('./RateDialog');
@@ -228,6 +230,13 @@ export class RatingPrompt {
 
   async #save(conditions: readonly RatingCondition[]): Promise<void> {
     const store = this.store();
-    for (const condition of conditions) await condition.save(store, this.options.preferencesPrefix);
+    for (const condition of conditions) {
+      try {
+        await condition.save(store, this.options.preferencesPrefix);
+      } catch (error) {
+        // The state in memory stays right for this run; a store that cannot write only forgets it.
+        debugLog(String(error));
+      }
+    }
   }
 }

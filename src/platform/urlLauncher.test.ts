@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BrowserUrlLauncher } from './urlLauncher';
+import { BrowserUrlLauncher, openExternally, setUrlLauncher, type UrlLauncher } from './urlLauncher';
 
 function fakeWindow() {
   return { open: vi.fn(() => null), location: { assign: vi.fn() } };
@@ -33,5 +33,19 @@ describe('BrowserUrlLauncher', () => {
     expect(await launcher.launch('market://details?id=x')).toBe(false);
     expect(win.location.assign.mock.calls).toEqual([['TEL:+52 55 1234']]);
     expect(win.open).not.toHaveBeenCalled();
+  });
+});
+
+describe('openExternally', () => {
+  it('asks before it opens, and fails with "Could not launch " + the address when the launcher cannot', async () => {
+    const calls: string[] = [];
+    const launcher: UrlLauncher = {
+      canLaunch: async (url) => (calls.push(`can ${url}`), url.startsWith('https:')),
+      launch: async (url) => (calls.push(`open ${url}`), true),
+    };
+    setUrlLauncher(launcher);
+    await openExternally('https://hub.velmora.app/hub/x/');
+    await expect(openExternally('market://details?id=x')).rejects.toThrow(new Error('Could not launch market://details?id=x'));
+    expect(calls).toEqual(['can https://hub.velmora.app/hub/x/', 'open https://hub.velmora.app/hub/x/', 'can market://details?id=x']);
   });
 });

@@ -13,7 +13,7 @@
  */
 import { assetRoot, assetAddress, loadableUrl } from './webAddresses';
 import { LinkCapture, type RequestKind } from './webLinks';
-import { afterNextFrame } from './frames';
+import { whenIdle } from './frames';
 
 export type NavigationDecision = 'allow' | 'cancel';
 
@@ -94,7 +94,7 @@ export class FrameWebView implements WebViewController {
     this.#owner?.addEventListener('blur', this.#hookMain);
     this.#cancelFirstWatch = whenIdle(() => {
       if (this.#mainLoading) this.#startWatching();
-    });
+    }, 100);
   }
 
   /** The source the frame element must be created with. */
@@ -231,13 +231,6 @@ export class FrameWebView implements WebViewController {
     const loadable = loadableUrl(url, this.#root);
     if (loadable !== undefined && !win.closed) this.#replace(win, loadable);
   }
-}
-
-/** Runs `run` in the page's next idle period (within 100 ms); returns the cancel. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') return afterNextFrame(run);
-  const handle = requestIdleCallback(run, { timeout: 100 });
-  return () => cancelIdleCallback(handle);
 }
 
 function responseStatusOf(win: Window): number {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startReportingPeer, type PeerAnswer, type ReportingPeer } from '../../tests/support/reportingPeer';
 import { createAppConfig } from '../definition/generated/appDefinition';
-import { UsageReporter, type HttpFetch } from './UsageReporter';
+import type { HttpFetch } from '../platform/http';
+import { UsageReporter } from './UsageReporter';
 
 const config = createAppConfig().reporting;
 let peer: ReportingPeer;

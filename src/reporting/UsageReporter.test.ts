@@ -1,9 +1,10 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdManager } from '../ads/AdManager';
-import type { ReportingConfig } from '../app/AppConfig';
 import type { AppLifecycle, AppLifecycleState, LifecycleObserver } from '../platform/lifecycle';
-import { pingTimeout, rePingInterval, UsageReporter, type HttpFetch, type HttpResponse } from './UsageReporter';
+import type { HttpFetch, HttpResponse } from '../platform/http';
+import { nativeHttpFetch, type NativeRequest } from '../platform/native/http';
+import { pingTimeout, rePingInterval, UsageReporter, type ReportingConfig } from './UsageReporter';
 
 const config: ReportingConfig = {
   serverUrl: 'https://stats.example.test',
@@ -278,5 +279,26 @@ describe('UsageReporter.instance', () => {
     await settle();
     expect(Fresh.instance()).toBe(reporter);
     expect(t.lines()).toContainEqual('Ping answer -> {"interstitialDelay":5}');
+  });
+});
+
+describe('UsageReporter over the shell’s native HTTP', () => {
+  const native = (answer: NativeRequest): NativeRequest => answer;
+  const body = btoa('{"isEnabled":false,"interstitialDelay":5000}');
+
+  it.each<[string, NativeRequest, string]>([
+    ['answering', native(async () => ({ status: 200, url: '', data: body, headers: { 'Content-Type': 'application/json' } })), 'Ping answer -> {"isEnabled":false,"interstitialDelay":5000}'],
+    ['failing', native(async () => Promise.reject(new Error('Unable to resolve host'))), 'Ping failed -> Error: Unable to resolve host'],
+    ['never answering', native(() => new Promise(() => {})), 'Ping failed -> TimeoutError: No answer within 30 s'],
+  ])('a ping %s is applied or logged, and the re-ping is armed', async (_case, request, line) => {
+    const t = setUp();
+    const lifecycle: AppLifecycle = { addObserver: () => () => {} };
+    const adManager = { setInterstitialDelay: vi.fn() };
+    const reporter = new UsageReporter(adManager as unknown as AdManager, config, { fetch: nativeHttpFetch(request), lifecycle });
+    await vi.advanceTimersByTimeAsync(pingTimeout);
+    expect(t.lines()).toContain(line);
+    expect(reporter.rePingArmed).toBe(true);
+    const answered = line.startsWith('Ping answer');
+    expect([reporter.isEnabled, adManager.setInterstitialDelay.mock.calls]).toEqual(answered ? [false, [[5000]]] : [true, []]);
   });
 });

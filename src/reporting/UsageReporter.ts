@@ -1,5 +1,4 @@
-import type { AdManager } from '../ads/AdManager';
-import type { ReportingConfig } from '../app/AppConfig';
+import { httpFetch, type HttpFetch } from '../platform/http';
 import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '../platform/lifecycle';
 import { BufferedStream } from './BufferedStream';
 import { eventSignature, impressionSignedText } from './eventSignature';
@@ -10,9 +9,18 @@ export const rePingInterval = 30 * 60 * 1000;
 /** A ping that has not been answered by then counts as failed, so the re-ping is still armed. */
 export const pingTimeout = 30 * 1000;
 
-/** What the reporter reads of an HTTP response. */
-export type HttpResponse = Pick<Response, 'headers' | 'arrayBuffer'>;
-export type HttpFetch = (url: string, init: RequestInit) => Promise<HttpResponse>;
+export interface ReportingConfig {
+  readonly serverUrl: string;
+  readonly appKey: string;
+  /** HMAC key of the signed events: never printed, logged or sent. */
+  readonly signingKey: string;
+  readonly enabled: boolean;
+}
+
+/** What a ping answer sets on the ad side: the minimum gap between interstitials. */
+export interface AdPacing {
+  setInterstitialDelay(ms: number): void;
+}
 
 export interface UsageReporterPlatform {
   fetch: HttpFetch;
@@ -71,12 +79,12 @@ export class UsageReporter {
   readonly #platform: UsageReporterPlatform;
 
   constructor(
-    readonly adManager: AdManager | undefined,
+    readonly adManager: AdPacing | undefined,
     readonly config: ReportingConfig,
     platform: Partial<UsageReporterPlatform> = {},
   ) {
     this.#platform = {
-      fetch: platform.fetch ?? ((url, init) => globalThis.fetch(url, init)),
+      fetch: platform.fetch ?? ((url, init) => httpFetch()(url, init)),
       lifecycle: platform.lifecycle ?? appLifecycle(),
     };
     UsageReporter.#instance = this;

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createAppConfig } from '../definition/generated/appDefinition';
 import { BrowserAnalyticsChannel, setAnalyticsChannel, type PlatformChannel } from '../platform/analyticsChannel';
 import { BrowserPreferences } from '../platform/preferences';
@@ -37,7 +37,6 @@ describe('AnalyticsParticipant', () => {
 });
 
 describe('the "flurry" channel', () => {
-  afterEach(() => setAnalyticsChannel(undefined));
 
   it('gets the user id as {"userId": id}; the browser side keeps it', async () => {
     const channel = new BrowserAnalyticsChannel();

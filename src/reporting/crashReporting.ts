@@ -1,7 +1,22 @@
-import type { AppConfig } from '../app/AppConfig';
 import type { CrashEvent, CrashReportOptions, CrashScope } from '../platform/crashReports';
 
-type ReleaseFields = Pick<AppConfig, 'appId' | 'appVersion' | 'versionCode' | 'builderVersion'>;
+export interface CrashReportConfig {
+  readonly userId: string;
+  readonly dsn: string;
+}
+
+/** The fields of the app configuration that name a release. */
+export interface ReleaseFields {
+  readonly appId: string;
+  readonly appVersion: string;
+  readonly versionCode: number;
+  readonly builderVersion: string;
+}
+
+/** The part of the app configuration the crash reports read. */
+export interface CrashReportSource extends ReleaseFields {
+  readonly crashReporting: CrashReportConfig;
+}
 
 /** app id + "+" + version name + "+" + build number + "@" + builder version. */
 export function releaseName(config: ReleaseFields): string {
@@ -18,12 +33,12 @@ export function beforeSend(event: CrashEvent, hint?: unknown): CrashEvent {
   return { ...event, tags: { activity: hint } };
 }
 
-export function crashReportOptions(config: AppConfig): CrashReportOptions {
+export function crashReportOptions(config: CrashReportSource): CrashReportOptions {
   return { dsn: config.crashReporting.dsn, release: releaseName(config), beforeSend };
 }
 
 /** The user and tags every report carries once the client is up. */
-export function crashScope(config: AppConfig): CrashScope {
+export function crashScope(config: CrashReportSource): CrashScope {
   return {
     user: { id: config.crashReporting.userId },
     tags: {

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { hmacSha1, sha1 } from './hmacSha1';
-import { base64UrlUnpadded, eventSignature, impressionSignedText } from './eventSignature';
+import { sha1 } from '@noble/hashes/legacy.js';
+import { base64UrlUnpadded, eventSignature, hmacSha1, impressionSignedText } from './eventSignature';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 const bytes = (length: number, value: number) => new Uint8Array(length).fill(value);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createAppConfig } from '../definition/generated/appDefinition';
@@ -15,9 +15,11 @@ import { toolbarOpacity } from './DashboardAppBar';
 import { dashboardPage, dashboardWith, fixtureActions, renderScreen } from './testing/harness';
 import type { AppTheme } from '../definition/theme';
 
-const config = createAppConfig();
+// Code loaded on first use is loaded here, so that its cost (which grows with the machine's load) is
+// not paid inside a wait below.
+beforeAll(() => import('./DashboardSearchResults'));
 
-beforeEach(() => PageOpener.resetForTesting());
+const config = createAppConfig();
 
 describe('dashboard sections', () => {
   it('resolves the six links once, in order, and later builds walk no pages', () => {

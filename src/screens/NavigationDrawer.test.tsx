@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PageOpener, type PageOpeningParticipant } from '../content/PageOpener';
@@ -18,8 +18,6 @@ const nav = () => screen.getByRole('navigation', { name: 'Pages', hidden: true }
 const paper = () => nav().closest<HTMLElement>('.MuiDrawer-paper')!;
 /** A row's text without its icon glyph. */
 const label = (row: Element) => Array.from(row.querySelectorAll('span:not([aria-hidden])')).map((s) => s.textContent).join('');
-
-beforeEach(() => PageOpener.resetForTesting());
 
 describe('the navigation drawer', () => {
   const touchStrip = () => {

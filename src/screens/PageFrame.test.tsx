@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ActionContext } from '../definition/actions';
@@ -8,6 +8,14 @@ import { RatingManager } from '../ads/RatingManager';
 import { PageFrame } from './PageFrame';
 import { customPageWith, fixtureActions, recipePage, renderScreen } from './testing/harness';
 import { createAppConfig } from '../definition/generated/appDefinition';
+import { afterNextFrame } from '../platform/frames';
+
+// Code loaded on first use is loaded here, so that its cost (which grows with the machine's load) is
+// not paid inside a wait below.
+beforeAll(async () => {
+  await import('./OverflowMenu');
+  await import('../content/SearchResultsView');
+});
 
 const config = createAppConfig();
 const recipe = recipePage(config);
@@ -19,8 +27,6 @@ function frame(page = recipe) {
 function appBar(): HTMLElement {
   return document.querySelector<HTMLElement>('[data-app-bar]')!;
 }
-
-beforeEach(() => PageOpener.resetForTesting());
 
 describe('PageFrame app bar', () => {
   it.each([
@@ -175,7 +181,8 @@ describe('PageFrame layers', () => {
     const { dialogs } = renderScreen(frame(), { config });
     expect(maybePrompt).not.toHaveBeenCalled();
     await waitFor(() => expect(maybePrompt).toHaveBeenCalledWith(dialogs));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // One more painted frame: a second check scheduled by a later render would have run by now.
+    await act(() => new Promise<void>((resolve) => afterNextFrame(resolve)));
     expect(maybePrompt).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { createAppConfig } from '../definition/generated/appDefinition';
 import { useSearchResultsHolder, type SearchResultsHolder } from '../content/SearchResultsHolder';
@@ -7,6 +7,10 @@ import { SearchOverlay } from './SearchOverlay';
 import { FrameShell } from './FrameShell';
 import { PageFrame } from './PageFrame';
 import { recipePage, renderScreen } from './testing/harness';
+
+// Code loaded on first use is loaded here, so that its cost (which grows with the machine's load) is
+// not paid inside a wait below.
+beforeAll(() => import('./SearchBar'));
 
 const config = createAppConfig();
 const recipe = recipePage(config);

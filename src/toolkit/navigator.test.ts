@@ -13,7 +13,6 @@ function navigatorWithHistory() {
 
 const names = (nav: AppNavigator) => nav.stack.map((e) => e.name);
 const popstate = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('AppNavigator', () => {
   it('stacks pushes, a second copy of the top route included, and tells its observers', () => {
@@ -57,14 +56,12 @@ describe('AppNavigator', () => {
     const popped = popstate();
     window.history.back();
     await popped;
-    await settle();
-    expect(names(nav)).toEqual(['/home', '/a']);
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/home', '/a']));
     expect(observer.didPop).toHaveBeenCalledWith(expect.objectContaining({ name: '/b' }), expect.objectContaining({ name: '/a' }));
     // The app bar's back goes through the same chain and moves the browser history back too.
     await nav.back();
-    await settle();
+    await vi.waitFor(() => expect(window.history.state).toEqual({ velmoraDepth: 0 }));
     expect(names(nav)).toEqual(['/home']);
-    expect(window.history.state).toEqual({ velmoraDepth: 0 });
     detach();
   });
 
@@ -75,9 +72,8 @@ describe('AppNavigator', () => {
     const popped = popstate();
     window.history.back();
     await popped;
-    await settle();
+    await vi.waitFor(() => expect(window.history.state).toEqual({ velmoraDepth: 1 }));
     expect(names(nav)).toEqual(['/home', '/a']);
-    expect(window.history.state).toEqual({ velmoraDepth: 1 });
     detach();
   });
 });

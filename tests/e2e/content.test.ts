@@ -1,11 +1,10 @@
 import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { quietStart } from './support/quietStart';
+import { dashboardRoute as dashboard, firstRecipe, recipePages } from '../support/routes';
 
 const fixtures = fileURLToPath(new URL('./fixtures/', import.meta.url));
-const dashboard = '/dashboard_1613580137_8d4086a95e';
-const firstRecipe = { route: '/custompage_1619029141_e630082d6d', title: 'Salteado de Brócoli y Carne' };
-const secondRecipe = '/custompage_1619037136_8db0fceda0';
+const secondRecipe = recipePages[1].route;
 const hubUrl = 'https://hub.velmora.app/hub/3e9d1c7b5a2f4e8d9c0b1a2f3e4d5c6b/';
 
 const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
@@ -108,10 +107,11 @@ test.describe('a recipe page', () => {
   test('opens nothing for a link to a page that does not exist', async ({ page }) => {
     const doc = await openFirstRecipe(page);
     await doc.locator('#unknown-route').click();
-    // The decision and a page opening would both be done well within this time.
-    await page.waitForTimeout(500);
-    await expect(page.locator('[data-route]')).toHaveCount(2);
     await expect(doc.locator('#first')).toBeVisible();
+    // Links are decided in order: once the next one has opened its page, the first opened nothing.
+    await doc.locator('#lower-prefix').click();
+    await expect(page.locator('[data-route="/about"]')).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(3);
   });
 
   test('hands web links to the browser, in a new tab, whether clicked or started by a script', async ({ page, context }) => {
@@ -156,7 +156,9 @@ test('asks for the error page once, also when the error page itself fails', asyn
   });
   await openFirstRecipe(page);
   await expectErrorPage(page, firstRecipe.route);
-  await page.waitForTimeout(500);
+  // Once the page is gone its web view can ask for nothing more.
+  await page.goBack();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
   expect(errorPageRequests).toBe(1);
 });
 

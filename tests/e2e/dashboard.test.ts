@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { quietStart } from './support/quietStart';
+import { dashboardRoute as dashboard, firstRecipe } from '../support/routes';
 
-const dashboard = '/dashboard_1613580137_8d4086a95e';
 const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const scroller = (page: Page) => topPage(page).locator('[data-dashboard-scroll]');
 
@@ -134,7 +134,7 @@ test('a tile opens its recipe and back returns to the same offset', async ({ pag
 test('Enter on a focused tile opens it', async ({ page }) => {
   await topPage(page).getByRole('button', { name: 'Salteado de Brócoli y Carne' }).focus();
   await page.keyboard.press('Enter');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/custompage_1619029141_e630082d6d');
+  await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
 });
 
 test('the information button opens "/about"', async ({ page }) => {

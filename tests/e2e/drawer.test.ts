@@ -1,22 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { quietStart } from './support/quietStart';
+import { dashboardRoute as dashboard, firstRecipe, recipePages } from '../support/routes';
 
-const dashboard = '/dashboard_1613580137_8d4086a95e';
 const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const drawer = (page: Page) => topPage(page).getByRole('navigation', { name: 'Pages' });
 
-const recipeTitles = [
-  'Salteado de Brócoli y Carne',
-  'Caldo de Pollo con Laurel',
-  'Sopa de Pollo para Llevar',
-  'Tortitas de Res en Salsa Verde',
-  'Pescado Empapelado con Ensalada de Ejotes',
-  'Caldo de Pollo con Verduras',
-  'Sopa de Esquite',
-  'Deliciosa Sopa de Limón con Pollo',
-  'Sopa de Pasta con Pollo',
-  'Caldo Tlalpeño Fácil',
-];
+const recipeTitles = recipePages.map((recipe) => recipe.title);
 
 async function openDrawer(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
@@ -116,5 +105,5 @@ test('a tap inside the edge-swipe strip reaches what lies below it', async ({ pa
   await expect(topPage(page).getByText('Header Title')).not.toBeInViewport();
   const tile = (await topPage(page).getByRole('button', { name: 'Salteado de Brócoli y Carne' }).boundingBox())!;
   await page.touchscreen.tap(14, tile.y + tile.height / 2);
-  await expect(topPage(page)).toHaveAttribute('data-route', '/custompage_1619029141_e630082d6d');
+  await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
 });

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { quietStart } from './support/quietStart';
+import { dashboardRoute as dashboard, firstRecipe } from '../support/routes';
 
-const dashboard = '/dashboard_1613580137_8d4086a95e';
-const firstRecipe = '/custompage_1619029141_e630082d6d';
 const tilePicture = 'file_1619042243015';
 
 const staticScreen = (page: Page) => page.locator('[data-prerendered]');
@@ -31,6 +30,27 @@ async function recordLargestPaints(page: Page): Promise<void> {
       }
     }).observe({ type: 'largest-contentful-paint', buffered: true });
   });
+}
+
+/**
+ * The page's largest paint once two more frames are painted. A fresh observer's buffered entries are
+ * taken at once, so no paint report still on its way to the recording observer is missed.
+ */
+async function largestPaintAfterNextFrames(page: Page): Promise<PaintEntry | undefined> {
+  return page.evaluate(
+    () =>
+      new Promise<PaintEntry | undefined>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const observer = new PerformanceObserver(() => {});
+            observer.observe({ type: 'largest-contentful-paint', buffered: true });
+            const last = (observer.takeRecords() as LargestContentfulPaint[]).at(-1);
+            observer.disconnect();
+            resolve(last && { time: last.startTime, url: last.url, size: last.size });
+          }),
+        ),
+      ),
+  );
 }
 
 /** Holds the app's scripts back until the returned function is called. */
@@ -70,9 +90,8 @@ test('the built page paints the dashboard before its scripts have run, and the l
   await expect(staticScreen(page)).toHaveCount(0);
   const livePicture = liveDashboard(page).locator(`img[src*="${tilePicture}"]`);
   await expect.poll(() => livePicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300)))));
   // The live app's identical picture is no larger paint: the page's largest paint stays the static one.
-  expect(await page.evaluate(() => window.largestPaints.at(-1))).toEqual(staticPaint);
+  expect(await largestPaintAfterNextFrames(page)).toEqual(staticPaint);
 });
 
 test('with the scripts in at once, the largest paint is still the static screen’s', async ({ page }) => {
@@ -92,9 +111,8 @@ test('with the scripts in at once, the largest paint is still the static screen�
   await expect(liveDashboard(page).getByRole('heading', { name: 'Brelvana' })).toBeVisible();
   const livePicture = liveDashboard(page).locator(`img[src*="${tilePicture}"]`);
   await expect.poll(() => livePicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300)))));
   const liveAt = Number(await page.locator('html').getAttribute('data-live-at'));
-  const largest = (await page.evaluate(() => window.largestPaints.at(-1)))!;
+  const largest = (await largestPaintAfterNextFrames(page))!;
   expect(largest.url).toContain(tilePicture);
   expect(largest.time).toBeLessThan(liveAt);
 });
@@ -113,7 +131,7 @@ test('a tap on the static screen does nothing, and the live app then opens tiles
   await expect(page.locator('[data-route]')).toHaveCount(1);
 
   await liveDashboard(page).getByRole('button', { name: 'Salteado de Brócoli y Carne' }).tap();
-  await expect(page.locator(`[data-route="${firstRecipe}"]`)).toBeVisible();
+  await expect(page.locator(`[data-route="${firstRecipe.route}"]`)).toBeVisible();
 });
 
 /** Waits until the fonts are in and every picture on the screen is loaded and decoded. */

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { quietStart } from './support/quietStart';
+import { dashboardRoute as dashboard } from '../support/routes';
 
-const dashboard = '/dashboard_1613580137_8d4086a95e';
 const topPage = (page: import('@playwright/test').Page) => page.locator('[data-route]:not([aria-hidden])');
 
 test.beforeEach(async ({ page }) => {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { quietStart } from './support/quietStart';
+import { firstRecipe } from '../support/routes';
 
-const firstRecipe = { route: '/custompage_1619029141_e630082d6d', title: 'Salteado de Brócoli y Carne' };
 const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 
 /**

@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startReportingPeer, type ReportingPeer } from '../support/reportingPeer';
 import { quietStart } from './support/quietStart';
+import { dashboardRoute as dashboard, firstRecipe } from '../support/routes';
 import { routeReporting } from './support/routeServices';
 
-const dashboard = '/dashboard_1613580137_8d4086a95e';
-const recipe = 'Salteado de Brócoli y Carne';
+const recipe = firstRecipe.title;
 // The browser's clock starts at the real time: the reporting peer accepts only current event times.
 const start = new Date();
 const day = 24 * 60 * 60 * 1000;

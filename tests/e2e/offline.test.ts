@@ -2,13 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { quietStart } from './support/quietStart';
+import { dashboardRoute as dashboard, firstRecipe } from '../support/routes';
 
 // The shared configuration blocks service workers; this journey is about one.
 test.use({ serviceWorkers: 'allow' });
 
 const publicDir = fileURLToPath(new URL('../../public/', import.meta.url));
-const dashboard = '/dashboard_1613580137_8d4086a95e';
-const firstRecipe = { route: '/custompage_1619029141_e630082d6d', title: 'Salteado de Brócoli y Carne' };
 
 const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 

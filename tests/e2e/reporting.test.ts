@@ -2,9 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { reportingSettings } from '../../src/definition/generated/settings';
 import { startReportingPeer, type ReportingPeer } from '../support/reportingPeer';
 import { quietStart } from './support/quietStart';
+import { dashboardRoute } from '../support/routes';
 import { recordCrashReports, routeReporting, type CrashRecorder } from './support/routeServices';
 
-const dashboard = '[data-route="/dashboard_1613580137_8d4086a95e"]';
+const dashboard = `[data-route="${dashboardRoute}"]`;
 
 let peer: ReportingPeer;
 let crashes: CrashRecorder;
@@ -107,10 +108,14 @@ test('an error thrown by a click handler is reported once, with release, user an
   await page.getByRole('button', { name: 'Break' }).click();
 
   await expect.poll(() => crashes.events().length).toBe(1);
-  await page.waitForTimeout(500);
-  const events = crashes.events();
-  expect(events).toHaveLength(1);
-  const event = events[0] as {
+  // Reports go out in order: once a later error has arrived, no second report of the first is on its way.
+  await page.evaluate(() => setTimeout(() => {
+    throw new Error('A later error');
+  }));
+  await expect.poll(() => crashes.events().length).toBe(2);
+  const events = crashes.events() as { exception: { values: { value: string }[] } }[];
+  expect(events.map((e) => e.exception.values[0]!.value)).toEqual(['The probe button broke', 'A later error']);
+  const event = events[0] as unknown as {
     release: string;
     user: { id: string };
     tags: Record<string, string>;
@@ -124,7 +129,7 @@ test('an error thrown by a click handler is reported once, with release, user an
   expect(event.tags).toMatchObject({ builderVersion: '2.0.7', appId: 'com.zentorra.recetas', appVersion: '1.4', versionCode: '1061' });
   expect(JSON.stringify(crashes.items)).not.toContain(reportingSettings.appKey);
   // The navigator's route changes went along as breadcrumbs.
-  const home = '/dashboard_1613580137_8d4086a95e';
+  const home = dashboardRoute;
   expect(event.breadcrumbs.filter((crumb) => crumb.category === 'navigation').map((crumb) => crumb.data)).toEqual([
     { state: 'didPush', from: home, to: '/about' },
     { state: 'didPop', from: '/about', to: home },
@@ -154,6 +159,8 @@ test('the first screen still comes when the service set-up fails, and the failur
   // Reported before the scope step had run.
   expect(event.user).toBeUndefined();
   expect(event.tags).toBeUndefined();
-  // Usage reporting is set up before the check, so it still pings.
-  expect(peer.pings()).toHaveLength(1);
+  // Usage reporting is set up before the check, so it still pings (through the shell's native HTTP
+  // client, which this shell lacks too).
+  await expect.poll(() => consoleLines.filter((line) => line.startsWith('Ping url -> ')).length).toBe(1);
+  expect(peer.pings()).toEqual([]);
 });

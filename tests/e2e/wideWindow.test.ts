@@ -3,10 +3,9 @@ import { startReportingPeer } from '../support/reportingPeer';
 import { quietStart } from './support/quietStart';
 import { routeReporting } from './support/routeServices';
 import config from '../../playwright.config';
+import { dashboardRoute as dashboard, firstRecipe, recipePages } from '../support/routes';
 
-const dashboard = '/dashboard_1613580137_8d4086a95e';
-const firstRecipe = { route: '/custompage_1619029141_e630082d6d', title: 'Salteado de Brócoli y Carne' };
-const secondRecipe = { route: '/custompage_1619037136_8db0fceda0', title: 'Caldo de Pollo con Laurel' };
+const secondRecipe = recipePages[1];
 const dashboardBackground = 'file_1619041011372';
 const column = 480;
 

@@ -8,10 +8,10 @@ import type {
   BannerCreationParams,
   InterstitialCall,
   InterstitialMethod,
-} from '../../platform/adsSdk';
+} from '../../platform/adsSdkContract';
 import type { ConsentCalls, ConsentPlugin } from '../../platform/consentPlugin';
 import { createAppConfig } from '../../definition/generated/appDefinition';
-import { CustomPageDefinition, DashboardDefinition, type PageDefinition } from '../../definition/pages';
+import { dashboardPage, recipePage } from '../../definition/testing/pages';
 
 export type Answer<T> = T | Error;
 const answer = <T,>(value: Answer<T>): Promise<T> => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value));
@@ -69,15 +69,9 @@ export class FakeConsentPlugin implements ConsentPlugin {
   }
 }
 
-const config = createAppConfig();
-export const appConfig = config;
-export const dashboard = config.pages.map((l) => l.page()).find((p): p is DashboardDefinition => p.kind === 'dashboard')!;
-export const customPage = config.pages.map((l) => l.page()).find((p): p is CustomPageDefinition => p.kind === 'custom')!;
-
-/** A custom page with other ad fields, for the cases this app's definition does not have. */
-export function pageWith(fields: Partial<Pick<PageDefinition, 'showBanner' | 'bannerNetworks' | 'interstitialNetworks'>>) {
-  return new CustomPageDefinition({ ...customPage, ...fields });
-}
+export const appConfig = createAppConfig();
+export const dashboard = dashboardPage(appConfig);
+export const customPage = recipePage(appConfig);
 
 /** Lets pending promise callbacks and zero-delay timers run (with fake timers installed). */
 export const settle = () => vi.advanceTimersByTimeAsync(0);

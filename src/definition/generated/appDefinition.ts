@@ -3,7 +3,6 @@ import { AppConfig } from '../../app/AppConfig';
 import { InterstitialAd } from '../../ads/InterstitialAd';
 import { BannerAd } from '../../ads/BannerAd';
 import { AboutAction, IconRef } from '../actions';
-import { fontStyle } from '../fonts';
 import {
   AboutLayout,
   CarouselGroupConfig,
@@ -16,18 +15,18 @@ import {
   type PageLayout,
 } from '../layouts';
 import { AboutPageDefinition, AssetImage, CustomPageDefinition, DashboardDefinition } from '../pages';
-import { edgeInsets, iconStyle, roundedRectangle, type FontWeight, type TextStyle, type TextTheme } from '../styles';
-import { appTheme, pageTheme, ThemeColors } from '../theme';
+import { edgeInsets, iconStyle, roundedRectangle } from '../styles';
+import { appTheme, pageTheme } from '../theme';
 import { DrawerDivider, DrawerHeading, DrawerPageEntry, NavigationDrawer } from '../drawer';
 import {
   aboutSettings,
   adUnitSettings,
   consentSettings,
   crashReportSettings,
-  launchNoticeSettings,
   reportingSettings,
 } from './settings';
 import { freshIdentity } from '../values';
+import { appColors, black, drawerColors, gold, launchNotice, rating, roboto, style, textTheme, white } from './styles';
 
 const dashboardRoute = '/dashboard_1613580137_8d4086a95e';
 const carousel1 = 'carouselgroup_1613646459_56eba58e66';
@@ -47,50 +46,10 @@ const recipePages: ReadonlyArray<readonly [route: string, title: string, contain
   ['/custompage_1619038765_0bd99515a9', 'Caldo Tlalpeño Fácil', '/' + carousel2, 'file_1619045476036.jpg'],
 ];
 
-function style(family: string, size: number, weight: FontWeight, fontStyleName: 'normal' | 'italic', color: number): TextStyle {
-  return fontStyle(family, { inherit: true, color, fontSize: size, fontWeight: weight, fontStyle: fontStyleName, fontFamily: family });
-}
-
-function roboto(size: number, color: number): TextStyle {
-  return style('Roboto', size, 300, 'normal', color);
-}
-
-const white = 0xffffffff;
-const black = 0xff000000;
-const gold = 0xffd5bb92;
-
 /** Builds the one `AppConfig` of Zentorra. */
 export function createAppConfig(): AppConfig {
-  const colors = new ThemeColors({
-    primary: 0xff48c7a9,
-    primaryVariant: 0xff3ca98f,
-    secondary: 0xfff491e1,
-    secondaryVariant: 0xffc272b2,
-    surface: 0xff310c78,
-    background: 0xff1d1f1f,
-    error: 0xffcf6679,
-    onPrimary: black,
-    onSecondary: black,
-    onSurface: white,
-    onBackground: white,
-    onError: black,
-    brightness: 'dark',
-  });
-  const generatedText: TextTheme = {
-    headline1: roboto(96, white),
-    headline2: roboto(60, white),
-    headline3: roboto(48, white),
-    headline4: roboto(34, white),
-    headline5: roboto(24, black),
-    headline6: roboto(20, white),
-    subtitle1: roboto(16, 0xff00ffff),
-    subtitle2: roboto(14, white),
-    bodyText1: roboto(16, white),
-    bodyText2: roboto(14, white),
-    caption: roboto(12, white),
-    button: roboto(14, white),
-    overline: roboto(10, white),
-  };
+  const colors = appColors();
+  const generatedText = textTheme(white, { subtitle1: roboto(16, 0xff00ffff) });
   const theme = appTheme(colors, generatedText, iconStyle(white, 1.0, 20));
   const about = new AboutAction();
 
@@ -254,21 +213,7 @@ export function createAppConfig(): AppConfig {
 
   const pages: PageLayout[] = [...customLayouts, dashboardLayout, new AboutLayout([], aboutPage)];
 
-  const drawerText: TextTheme = {
-    headline1: roboto(96, black),
-    headline2: roboto(60, black),
-    headline3: roboto(48, black),
-    headline4: roboto(34, black),
-    headline5: style('Lato', 24, 700, 'normal', gold),
-    headline6: roboto(20, black),
-    subtitle1: roboto(16, black),
-    subtitle2: roboto(14, black),
-    bodyText1: roboto(16, gold),
-    bodyText2: roboto(14, black),
-    caption: roboto(12, black),
-    button: roboto(14, black),
-    overline: roboto(10, black),
-  };
+  const drawerText = textTheme(black, { headline5: style('Lato', 24, 700, 'normal', gold), bodyText1: roboto(16, gold) });
   const drawer = new NavigationDrawer({
     entries: [
       new DrawerPageEntry(dashboard, true, false),
@@ -278,21 +223,7 @@ export function createAppConfig(): AppConfig {
     ],
     headerTitle: 'Header Title',
     headerSubtitle: '',
-    colorScheme: new ThemeColors({
-      primary: black,
-      primaryVariant: 0xff15473a,
-      secondary: 0xff265795,
-      secondaryVariant: 0xff1e4478,
-      surface: 0xffb5daea,
-      background: black,
-      error: 0xffb00020,
-      onPrimary: white,
-      onSecondary: black,
-      onSurface: black,
-      onBackground: black,
-      onError: white,
-      brightness: 'light',
-    }),
+    colorScheme: drawerColors(),
     textTheme: drawerText,
     iconStyle: iconStyle(gold, 1.0, 34),
     flag: true,
@@ -314,28 +245,13 @@ export function createAppConfig(): AppConfig {
     countBeforeFirstShow: false,
     spareRecord: { first: 0, second: 0, flag: false },
     field15: undefined,
-    launchNotice: {
-      title: 'Importante',
-      text:
-        'Nos preocupamos por su privacidad y seguridad de datos. Mantenemos esta aplicación gratuita mostrando anuncios. ' +
-        'Nos asociaremos con Google y utilizaremos un identificador único en su dispositivo para publicar anuncios no personalizados.' +
-        '\n' +
-        'Para obtener información sobre cómo Google usa su identificador de dispositivo móvil, visite: ' +
-        `<a href="${launchNoticeSettings.partnerSitesUrl}"></a>`,
-    },
+    launchNotice: launchNotice(),
     homeRoute: dashboardRoute,
     reporting: { ...reportingSettings },
     field19: '',
     field20: '',
     analyticsUserId: '123',
-    rating: {
-      enabled: true,
-      minDays: 1,
-      remindDays: 1,
-      storeId: 'com.zentorra.recetas',
-      message:
-        'Si disfrutas de esta aplicación, ¿te importaría tomarte un momento para calificarla? No tomará más de un minuto. ¡Gracias por su apoyo!',
-    },
+    rating: rating(),
     field23: undefined,
     crashReporting: { ...crashReportSettings },
     consent: { ...consentSettings },

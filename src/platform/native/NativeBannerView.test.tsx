@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render } from '@testing-library/react';
-import { bannerSize, type AdEvent } from '../adsSdk';
+import { render, waitFor } from '@testing-library/react';
+import { bannerSize, type AdEvent } from '../adsSdkContract';
 import { AdMobAds } from './adsSdk';
 import type { SlotPlacement } from './bannerSlot';
 import { FakePluginEvents } from './testing';
@@ -16,8 +16,6 @@ class FakeAdMob extends FakePluginEvents {
   readonly removeBanner = vi.fn(async () => void this.calls.push('removeBanner'));
 }
 
-const frame = () => new Promise((resolve) => setTimeout(resolve, 40));
-
 describe('NativeBannerView', () => {
   it('keeps a 320 × 50 place in the strip, follows it as the page changes and removes the view with it', async () => {
     const admob = new FakeAdMob();
@@ -29,8 +27,7 @@ describe('NativeBannerView', () => {
 
     const place = view.container.querySelector<HTMLElement>('[data-native-banner]')!;
     expect([place.style.width, place.style.height]).toEqual(['320px', '50px']);
-    await act(frame);
-    expect(admob.showBanner).toHaveBeenCalledWith(expect.objectContaining({ adId: params.adUnitId, npa: false }));
+    await waitFor(() => expect(admob.showBanner).toHaveBeenCalledWith(expect.objectContaining({ adId: params.adUnitId, npa: false })));
 
     admob.emit('bannerAdLoaded');
     admob.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill.' });
@@ -39,12 +36,12 @@ describe('NativeBannerView', () => {
     // A page pushed on top hides this one: the view goes away until the page shows again.
     placement = { visible: false, margin: 0 };
     document.body.setAttribute('class', 'another-page-on-top');
-    await act(frame);
+    await waitFor(() => expect(admob.calls).toEqual(['showBanner', 'hideBanner']));
     placement = { visible: true, margin: 0 };
     document.body.removeAttribute('class');
-    await act(frame);
+    await waitFor(() => expect(admob.calls).toEqual(['showBanner', 'hideBanner', 'resumeBanner']));
     view.unmount();
-    await act(frame);
+    await waitFor(() => expect(admob.calls).toEqual(['showBanner', 'hideBanner', 'resumeBanner', 'removeBanner']));
     expect(admob.calls).toEqual(['showBanner', 'hideBanner', 'resumeBanner', 'removeBanner']);
   });
 });

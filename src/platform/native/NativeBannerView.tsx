@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { AdEventListener, BannerCreationParams } from '../adsSdk';
+import type { AdEventListener, BannerCreationParams } from '../adsSdkContract';
 import { afterNextFrame } from '../frames';
 import type { BannerSlot, NativeBanner, SlotPlacement } from './bannerSlot';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AdLoadInfo, AdOptions, AdShowOptions } from '@capacitor-community/admob';
-import { PluginInterstitial, setAdsSdk, type AdEvent, type AdEventArguments } from '../adsSdk';
+import { PluginInterstitial, setAdsSdk } from '../adsSdk';
+import type { AdEvent, AdEventArguments } from '../adsSdkContract';
 import { AdMobAds } from './adsSdk';
 import { FakePluginEvents } from './testing';
 
@@ -134,30 +135,26 @@ describe('AdMobAds behind the ads layer', () => {
   it('delivers each event to the interstitial object it belongs to', async () => {
     const admob = new FakeAdMob();
     setAdsSdk(new AdMobAds(admob));
-    try {
-      const seen: string[] = [];
-      const first = new PluginInterstitial(unit, (event) => seen.push(`first ${event}`), true);
-      await first.load();
-      await first.setListener();
-      await settle();
-      admob.pending.shift()!.failed({ code: 2, message: 'Network error.' });
-      await settle();
-      // The unit loads anew with a new object; only that one hears what follows.
-      const second = new PluginInterstitial(unit, (event) => seen.push(`second ${event}`), false);
-      await second.load();
-      await second.setListener();
-      await settle();
-      admob.pending.shift()!.loaded();
-      await settle();
-      expect(await second.isLoaded()).toBe(true);
-      const shown = second.show();
-      await settle();
-      admob.emit('interstitialAdShowed');
-      expect(await shown).toBe(true);
-      admob.emit('interstitialAdDismissed');
-      expect(seen).toEqual(['first failedToLoad', 'second loaded', 'second opened', 'second closed']);
-    } finally {
-      setAdsSdk(undefined);
-    }
+    const seen: string[] = [];
+    const first = new PluginInterstitial(unit, (event) => seen.push(`first ${event}`), true);
+    await first.load();
+    await first.setListener();
+    await settle();
+    admob.pending.shift()!.failed({ code: 2, message: 'Network error.' });
+    await settle();
+    // The unit loads anew with a new object; only that one hears what follows.
+    const second = new PluginInterstitial(unit, (event) => seen.push(`second ${event}`), false);
+    await second.load();
+    await second.setListener();
+    await settle();
+    admob.pending.shift()!.loaded();
+    await settle();
+    expect(await second.isLoaded()).toBe(true);
+    const shown = second.show();
+    await settle();
+    admob.emit('interstitialAdShowed');
+    expect(await shown).toBe(true);
+    admob.emit('interstitialAdDismissed');
+    expect(seen).toEqual(['first failedToLoad', 'second loaded', 'second opened', 'second closed']);
   });
 });

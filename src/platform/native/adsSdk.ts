@@ -6,7 +6,7 @@ import {
   type AdMobPlugin,
   type AdMobRevenueData,
 } from '@capacitor-community/admob';
-import type { AdEvent, AdEventArguments, AdEventListener, BannerCreationParams } from '../adsSdk';
+import type { AdEvent, AdEventArguments, AdEventListener, AdsSdk, BannerCreationParams } from '../adsSdkContract';
 import { InterstitialCalls, type InterstitialRecord } from '../interstitialCalls';
 import { NativeBanner, type BannerCalls } from './bannerSlot';
 import { NativeBannerView, type BannerPlacement } from './NativeBannerView';
@@ -29,7 +29,7 @@ function errorArguments(error: unknown): AdEventArguments {
  *
  * Banners: one native banner view at most, placed by the strip that shows it (see `NativeBanner`).
  */
-export class AdMobAds extends InterstitialCalls {
+export class AdMobAds extends InterstitialCalls implements AdsSdk {
   readonly #plugin: AdMobCalls;
   readonly #banner: NativeBanner;
   #ready: Promise<void> | undefined;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { bannerSize, type AdEventListener } from '../adsSdk';
+import { bannerSize, type AdEventListener } from '../adsSdkContract';
 import { NativeBanner, type BannerSlot, type SlotPlacement } from './bannerSlot';
 
 function fakeBannerCalls() {

@@ -1,5 +1,5 @@
 import { BannerAdPosition, BannerAdSize, type AdMobPlugin } from '@capacitor-community/admob';
-import type { AdEvent, AdEventArguments, AdEventListener, BannerCreationParams } from '../adsSdk';
+import type { AdEvent, AdEventArguments, AdEventListener, BannerCreationParams } from '../adsSdkContract';
 
 export type BannerCalls = Pick<AdMobPlugin, 'showBanner' | 'hideBanner' | 'resumeBanner' | 'removeBanner'>;
 

@@ -1,15 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { registerPlugin } from '@capacitor/core';
-import { adsSdk, setAdsSdk } from '../adsSdk';
-import { analyticsChannel, setAnalyticsChannel } from '../analyticsChannel';
-import { consentPlugin, setConsentPlugin } from '../consentPlugin';
-import { deviceInfo, setDeviceInfoService } from '../deviceInfo';
-import { appLifecycle, setAppLifecycle } from '../lifecycle';
-import { preferences, setPreferencesStore } from '../preferences';
-import { RatingPrompt, setNativeReview, setStoreOpener } from '../ratingPrompt';
+import { adsSdk } from '../adsSdk';
+import { analyticsChannel } from '../analyticsChannel';
+import { consentPlugin } from '../consentPlugin';
+import { deviceInfo } from '../deviceInfo';
+import { httpFetch } from '../http';
+import { appLifecycle } from '../lifecycle';
+import { preferences } from '../preferences';
+import { RatingPrompt } from '../ratingPrompt';
 import { BrowserPreferences } from '../preferences';
 import { DialogHost } from '../../toolkit/dialogs';
-import { setUrlLauncher, urlLauncher } from '../urlLauncher';
+import { urlLauncher } from '../urlLauncher';
 import { AdMobAds } from './adsSdk';
 import { NativeAnalyticsChannel, type FlurryPlugin } from './analyticsChannel';
 import { AdMobConsent } from './consentPlugin';
@@ -18,18 +19,6 @@ import { CapacitorLifecycle } from './lifecycle';
 import { CapacitorPreferences } from './preferences';
 import { CapacitorUrlLauncher } from './urlLauncher';
 import { FakePluginEvents } from './testing';
-
-afterEach(() => {
-  setPreferencesStore(undefined);
-  setDeviceInfoService(undefined);
-  setAppLifecycle(undefined);
-  setUrlLauncher(undefined);
-  setAnalyticsChannel(undefined);
-  setAdsSdk(undefined);
-  setConsentPlugin(undefined);
-  setStoreOpener(() => {});
-  setNativeReview(undefined);
-});
 
 function fakePlugins() {
   const app = Object.assign(new FakePluginEvents(), { exitApp: vi.fn(async () => {}) });
@@ -48,6 +37,7 @@ function fakePlugins() {
     app,
     admob,
     appLauncher: { canOpenUrl: vi.fn(async () => ({ value: true })), openUrl: vi.fn(async () => ({ completed: true })) },
+    http: vi.fn(async () => ({ status: 200, url: '', data: btoa('{}'), headers: {} })),
     device: { getInfo: vi.fn(async () => ({ platform: 'android', androidSDKVersion: 33 }) as never) },
     preferences: { get: vi.fn(async () => ({ value: null })), set: vi.fn(async () => {}), remove: vi.fn(async () => {}) },
     flurry: { userId: vi.fn(async () => undefined) },
@@ -60,13 +50,16 @@ const shell = () => ({ backKeyTarget: () => undefined, setLeaveApp: vi.fn() });
 
 describe('installNative', () => {
   it.each(['android', 'ios'] as const)('replaces every browser layer that has a twin on %s', async (platform) => {
-    installNative(platform, shell(), fakePlugins().plugins);
+    const { plugins } = fakePlugins();
+    installNative(platform, shell(), plugins);
     expect(preferences()).toBeInstanceOf(CapacitorPreferences);
     expect(appLifecycle()).toBeInstanceOf(CapacitorLifecycle);
     expect(urlLauncher()).toBeInstanceOf(CapacitorUrlLauncher);
     expect(analyticsChannel()).toBeInstanceOf(NativeAnalyticsChannel);
     expect(adsSdk()).toBeInstanceOf(AdMobAds);
     expect(consentPlugin()).toBeInstanceOf(AdMobConsent);
+    await httpFetch()('https://stats.example.test/v3/ping/', {});
+    expect(plugins.http).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://stats.example.test/v3/ping/' }));
     expect(await deviceInfo().androidInfo()).toEqual({ version: { sdkInt: 33 } });
   });
 

@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor, CapacitorHttp, registerPlugin } from '@capacitor/core';
 import { App, type AppPlugin } from '@capacitor/app';
 import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
 import { Device, type DevicePlugin } from '@capacitor/device';
@@ -7,6 +7,7 @@ import { AdMob } from '@capacitor-community/admob';
 import { setAdsSdk } from '../adsSdk';
 import { setAnalyticsChannel, analyticsChannelName } from '../analyticsChannel';
 import { setDeviceInfoService } from '../deviceInfo';
+import { setHttpFetch } from '../http';
 import { setConsentPlugin } from '../consentPlugin';
 import { setAppLifecycle } from '../lifecycle';
 import { setPreferencesStore } from '../preferences';
@@ -15,6 +16,7 @@ import { setUrlLauncher } from '../urlLauncher';
 import { AdMobAds, type AdMobCalls } from './adsSdk';
 import { NativeAnalyticsChannel, type FlurryPlugin } from './analyticsChannel';
 import { HardwareBackKey, type BackKeyTarget } from './backKey';
+import { nativeHttpFetch, type NativeRequest } from './http';
 import { AdMobConsent } from './consentPlugin';
 import { CapacitorDeviceInfo } from './deviceInfo';
 import { CapacitorLifecycle } from './lifecycle';
@@ -30,6 +32,8 @@ export interface NativePlugins {
   readonly app: Pick<AppPlugin, 'addListener' | 'exitApp'>;
   readonly appLauncher: Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>;
   readonly device: Pick<DevicePlugin, 'getInfo'>;
+  /** The shell's native HTTP client, which the usage reporter's requests go through. */
+  readonly http: NativeRequest;
   readonly preferences: Pick<PreferencesPlugin, 'get' | 'set' | 'remove'>;
   readonly flurry: FlurryPlugin;
   readonly inAppReview: Parameters<typeof nativeReviewRequest>[0];
@@ -42,6 +46,7 @@ export function capacitorPlugins(): NativePlugins {
     app: App,
     appLauncher: AppLauncher,
     device: Device,
+    http: (options) => CapacitorHttp.request(options),
     preferences: Preferences,
     // No native side ships with the shell: its calls are rejected by the bridge.
     flurry: registerPlugin<FlurryPlugin>(analyticsChannelName),
@@ -67,6 +72,7 @@ export function installNative(platform: NativePlatformName, shell: ShellHooks, p
   setPreferencesStore(new CapacitorPreferences(plugins.preferences));
   setDeviceInfoService(new CapacitorDeviceInfo(plugins.device));
   setAppLifecycle(new CapacitorLifecycle(plugins.app));
+  setHttpFetch(nativeHttpFetch(plugins.http));
   setUrlLauncher(new CapacitorUrlLauncher(plugins.appLauncher));
   setAnalyticsChannel(new NativeAnalyticsChannel(plugins.flurry));
   setAdsSdk(new AdMobAds(plugins.admob));

@@ -1,5 +1,5 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
-import { PreferenceTypeError, type PreferencesStore } from '../preferences';
+import { decodePreference, type PreferencesStore } from '../preferences';
 
 type PreferencesCalls = Pick<PreferencesPlugin, 'get' | 'set' | 'remove'>;
 
@@ -11,25 +11,14 @@ type PreferencesCalls = Pick<PreferencesPlugin, 'get' | 'set' | 'remove'>;
 export class CapacitorPreferences implements PreferencesStore {
   constructor(private readonly plugin: PreferencesCalls) {}
 
-  private async json(key: string, expected: string, accept: (value: unknown) => boolean): Promise<unknown> {
-    const { value } = await this.plugin.get({ key });
-    if (value === null) return undefined;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(value);
-    } catch {
-      throw new PreferenceTypeError(key, expected);
-    }
-    if (!accept(parsed)) throw new PreferenceTypeError(key, expected);
-    return parsed;
-  }
-
   async getBool(key: string): Promise<boolean | undefined> {
-    return (await this.json(key, 'boolean', (v) => typeof v === 'boolean')) as boolean | undefined;
+    const { value } = await this.plugin.get({ key });
+    return decodePreference(key, value, 'boolean');
   }
 
   async getInt(key: string): Promise<number | undefined> {
-    return (await this.json(key, 'integer', (v) => Number.isSafeInteger(v))) as number | undefined;
+    const { value } = await this.plugin.get({ key });
+    return decodePreference(key, value, 'integer');
   }
 
   async getString(key: string): Promise<string | undefined> {

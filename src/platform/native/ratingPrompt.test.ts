@@ -18,7 +18,6 @@ describe('the rating prompt in the native shell', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(open).toHaveBeenCalledWith('market://details?id=com.zentorra.recetas');
     expect(lines).toEqual(['Error: Could not launch market://details?id=com.zentorra.recetas']);
-    setDebugPrinter((line) => console.debug(line));
   });
 
   it('asks iOS for its own review dialog', async () => {

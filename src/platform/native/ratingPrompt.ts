@@ -1,5 +1,5 @@
 import type { InAppReviewPlugin } from '@capacitor-community/in-app-review';
-import { openExternally } from '../../content/openExternally';
+import { openExternally } from '../urlLauncher';
 import { debugLog } from '../debugLog';
 import type { StoreOpener } from '../ratingPrompt';
 

@@ -7,10 +7,10 @@ import { AppNavigator } from '../../toolkit/navigator';
 import { NavigatorView, type PageBuilder } from '../../toolkit/NavigatorView';
 import { createAppConfig } from '../../definition/generated/appDefinition';
 import { AboutAction, IconRef, type ActionContext, type PageAction } from '../../definition/actions';
-import { CustomPageDefinition, DashboardDefinition, type CommonPageFields, type PageDefinition } from '../../definition/pages';
+import type { PageDefinition } from '../../definition/pages';
 
-export const dashboardRoute = '/dashboard_1613580137_8d4086a95e';
-export const firstRecipeRoute = '/custompage_1619029141_e630082d6d';
+export { dashboardRoute } from '../../../tests/support/routes';
+export { customPageWith, dashboardPage, dashboardWith, recipePage } from '../../definition/testing/pages';
 
 export interface ScreenOptions {
   config?: AppConfig;
@@ -43,24 +43,6 @@ export function renderScreen(build: () => ReactElement, options: ScreenOptions =
   );
   const names = () => navigator.stack.map((entry) => entry.name);
   return { ...view, config, navigator, dialogs, names };
-}
-
-export function recipePage(config: AppConfig, index = 0): CustomPageDefinition {
-  return config.pages[index]!.page() as CustomPageDefinition;
-}
-
-export function dashboardPage(config: AppConfig): DashboardDefinition {
-  return config.pages.find((layout) => layout.page().route === dashboardRoute)!.page() as DashboardDefinition;
-}
-
-/** A copy of a custom page with some common fields replaced. */
-export function customPageWith(page: CustomPageDefinition, fields: Partial<CommonPageFields>): CustomPageDefinition {
-  return new CustomPageDefinition({ ...page, ...fields });
-}
-
-/** A copy of a dashboard definition with some common fields replaced (and its own section cache). */
-export function dashboardWith(page: DashboardDefinition, fields: Partial<CommonPageFields>): DashboardDefinition {
-  return new DashboardDefinition({ ...page, resolvedSections: undefined, ...fields });
 }
 
 /** App-bar actions named "A", "B", ... that record what they were called with. */

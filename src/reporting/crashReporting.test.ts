@@ -1,7 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createAppConfig } from '../definition/generated/appDefinition';
 import { LazyCrashReportClient, loadBrowserCrashSdk, type CrashEvent, type CrashSdk } from '../platform/crashReports';
 import { beforeSend, crashReportOptions, crashScope, releaseName } from './crashReporting';
+
+// Code loaded on first use is loaded here, so that its cost (which grows with the machine's load) is
+// not paid inside a wait below.
+beforeAll(() => import('@sentry/browser'));
 
 const config = createAppConfig();
 

@@ -1,0 +1,43 @@
+import { BannerManager } from '../ads/BannerManager';
+import { ConsentManager } from '../ads/ConsentManager';
+import { RatingManager } from '../ads/RatingManager';
+import { PageOpener } from '../content/PageOpener';
+import { setAdsSdk } from '../platform/adsSdk';
+import { setAnalyticsChannel } from '../platform/analyticsChannel';
+import { setConsentPlugin } from '../platform/consentPlugin';
+import { setDebugPrinter } from '../platform/debugLog';
+import { setDeviceInfoService } from '../platform/deviceInfo';
+import { setHttpFetch } from '../platform/http';
+import { resetPlatformForTesting } from '../platform/installPlatform';
+import { setAppLifecycle } from '../platform/lifecycle';
+import { setPermissionService } from '../platform/permissions';
+import { setPlatformForTesting } from '../platform/platform';
+import { setPreferencesStore } from '../platform/preferences';
+import { setNativeReview, setStoreOpener } from '../platform/ratingPrompt';
+import { setUrlLauncher } from '../platform/urlLauncher';
+
+/**
+ * Puts every process-wide service and platform layer back as a new process finds it, so that no test
+ * sees what another one installed. The unit tests' setup runs it after each test.
+ */
+export function resetServicesForTesting(): void {
+  PageOpener.resetForTesting();
+  ConsentManager.resetForTesting();
+  BannerManager.resetForTesting();
+  RatingManager.resetForTesting();
+
+  resetPlatformForTesting();
+  setPlatformForTesting(undefined);
+  setAdsSdk(undefined);
+  setAnalyticsChannel(undefined);
+  setConsentPlugin(undefined);
+  setDebugPrinter(undefined);
+  setDeviceInfoService(undefined);
+  setHttpFetch(undefined);
+  setAppLifecycle(undefined);
+  setPermissionService(undefined);
+  setPreferencesStore(undefined);
+  setNativeReview(undefined);
+  setStoreOpener(undefined);
+  setUrlLauncher(undefined);
+}
