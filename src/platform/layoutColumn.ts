@@ -23,7 +23,7 @@ export function keepFullWidth(): void {
 
 /** Tests start from a browser's choice. */
 export function resetLayoutColumnForTesting(): void {
-  document.documentElement.removeAttribute(fullWidthAttribute);
+  if (typeof document !== 'undefined') document.documentElement.removeAttribute(fullWidthAttribute);
 }
 
 /** True while the app is drawn in the column: a browser window wider than the breakpoint. */
