@@ -6,7 +6,7 @@ import { effectiveTheme } from '../screens/FrameShell';
 import { assetUrl } from '../screens/assetUrl';
 
 /** The CSS background of the window around the column: the home page's, as its frame draws it. */
-export function homeBackdrop(config: AppConfig): string {
+function homeBackdrop(config: AppConfig): string {
   const home = config.pages.find((layout) => layout.page().route === config.homeRoute)?.page();
   if (!home) return cssColor(config.theme.scaffoldBackgroundColor);
   const color = cssColor(effectiveTheme(home, config.theme).scaffoldBackgroundColor);
