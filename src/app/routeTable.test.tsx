@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { createAppConfig } from '../definition/generated/appDefinition';
 import { cssColor } from '../definition/styles';
 
@@ -30,6 +31,7 @@ const backdropOf = (container: HTMLElement) => container.querySelector<HTMLEleme
 
 afterEach(() => {
   vi.doUnmock('../content/AboutRoute');
+  vi.doUnmock('../content/CustomPageView');
   vi.restoreAllMocks();
 });
 
@@ -65,5 +67,53 @@ describe('the About route', () => {
 
     vi.doUnmock('../content/AboutRoute');
     expect(await within(open()).findByText(version)).toBeTruthy();
+  });
+});
+
+describe('a page that fails to build', () => {
+  it('is reported through the app-wide handler and leaves the other pages working, the dashboard reachable by back', async () => {
+    vi.resetModules();
+    vi.doMock('../content/CustomPageView', () => ({
+      CustomPageView: ({ page }: { page: { route: string } }) => {
+        throw new Error(`No view for ${page.route}`);
+      },
+    }));
+    // Every module fresh, so the route table, the contexts and the definition classes belong together.
+    const [{ buildRouteTable }, { AppConfigContext }, { AppNavigator }, { NavigatorView }, { DialogHost, DialogHostContext }, { createAppConfig }] =
+      await Promise.all([
+        import('./routeTable'),
+        import('./appConfigContext'),
+        import('../toolkit/navigator'),
+        import('../toolkit/NavigatorView'),
+        import('../toolkit/dialogs'),
+        import('../definition/generated/appDefinition'),
+      ]);
+    const fresh = createAppConfig();
+    const routes = buildRouteTable(fresh);
+    const navigator = new AppNavigator({ initialRoute: fresh.homeRoute, routeNames: new Set(routes.keys()) });
+    const caught = vi.fn();
+    render(
+      <AppConfigContext.Provider value={fresh}>
+        <DialogHostContext.Provider value={new DialogHost()}>
+          <NavigatorView navigator={navigator} routes={routes} />
+        </DialogHostContext.Provider>
+      </AppConfigContext.Provider>,
+      { onCaughtError: caught },
+    );
+    const recipe = fresh.pages[0]!.page().route;
+    expect(await screen.findByRole('button', { name: 'Salteado de Brócoli y Carne' })).toBeTruthy();
+
+    act(() => navigator.push(recipe));
+    await waitFor(() => expect(caught).toHaveBeenCalledWith(expect.objectContaining({ message: `No view for ${recipe}` }), expect.anything()));
+    const failed = document.querySelector<HTMLElement>(`[data-route="${recipe}"]`)!;
+    expect(failed.childElementCount).toBe(1);
+    expect((failed.firstElementChild as HTMLElement).childElementCount).toBe(0);
+
+    await act(() => navigator.back());
+    expect(navigator.stack.map((entry) => entry.name)).toEqual([fresh.homeRoute]);
+    await userEvent.click(screen.getByRole('button', { name: 'About' }));
+    expect(navigator.stack.map((entry) => entry.name)).toEqual([fresh.homeRoute, '/about']);
+    // Its code is loaded afresh here, which takes a while on a busy machine.
+    expect(await screen.findByText(version, {}, { timeout: 10_000 })).toBeTruthy();
   });
 });

@@ -13,7 +13,11 @@ import { effectiveTheme } from '../screens/FrameShell';
 export function buildRouteTable(config: AppConfig): Map<string, PageBuilder> {
   const table = new Map<string, PageBuilder>();
   for (const layout of config.pages) {
-    table.set(layout.page().route, () => <LayoutPage layout={layout} />);
+    table.set(layout.page().route, () => (
+      <RouteBoundary fallback={<PageBackdrop page={layout.page()} />}>
+        <LayoutPage layout={layout} />
+      </RouteBoundary>
+    ));
   }
   return table;
 }
@@ -63,13 +67,12 @@ function AboutPage({ page }: { page: AboutPageDefinition }) {
   // of its own, so that a page built after a failed load tries again.
   const [Route] = useState(() => aboutModule?.AboutRoute ?? lazy(() => loadAboutRoute().then((module) => ({ default: module.AboutRoute }))));
   if (Route === aboutModule?.AboutRoute) return <Route page={page} />;
-  const backdrop = <PageBackdrop page={page} />;
+  // Code that cannot be loaded (the network gone before the offline cache was filled) fails the
+  // page like any other error of its build: its route's boundary takes it.
   return (
-    <LoadFailureBoundary fallback={backdrop}>
-      <Suspense fallback={backdrop}>
-        <Route page={page} />
-      </Suspense>
-    </LoadFailureBoundary>
+    <Suspense fallback={<PageBackdrop page={page} />}>
+      <Route page={page} />
+    </Suspense>
   );
 }
 
@@ -80,11 +83,11 @@ function PageBackdrop({ page }: { page: PageDefinition }) {
 }
 
 /**
- * Keeps a page whose code could not be loaded (the network gone before the offline cache was filled)
- * from taking the whole app down: the error goes to the root's handler, the page shows its backdrop
- * and the back key leaves it as usual.
+ * One page that fails to build (or whose code cannot be loaded) must not take the app down: the error
+ * goes to the root's handler, which reports it like any other, the page shows only its backdrop, and
+ * the back key leaves it as usual, to pages that keep working.
  */
-class LoadFailureBoundary extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
+class RouteBoundary extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {

@@ -21,7 +21,7 @@ vi.mock('./RootView', () => ({
   },
 }));
 
-function fakeCrashReports(): CrashReportClient {
+function fakeCrashReports(capture: CrashReportClient['capture'] = async (error) => void log.push(`captured ${(error as Error).message}`)): CrashReportClient {
   return {
     async init(options, appRunner) {
       log.push(`crash init ${options.release}`);
@@ -30,14 +30,13 @@ function fakeCrashReports(): CrashReportClient {
       log.push('crash ready');
     },
     configureScope: (scope) => log.push(`scope ${scope.user.id} ${Object.keys(scope.tags).join(',')}`),
-    capture: async (error) => void log.push(`captured ${(error as Error).message}`),
+    capture,
     navigatorObserver: {},
   };
 }
 
-function start(config: AppConfig) {
+function start(config: AppConfig, crashReports = fakeCrashReports()) {
   const container = document.createElement('div');
-  const crashReports = fakeCrashReports();
   const zone = new ErrorZone((error) => crashReports.capture(error), new EventTarget() as unknown as Window);
   const root = createRoot(container, zone.rootOptions);
   zone.run(() => startUp(config, { root, zone, crashReports }));
@@ -62,22 +61,30 @@ describe('startUp', () => {
       expect(index, entry).toBeGreaterThan(-1);
       return index;
     };
-    // The scope step waits only for the client, never for the set-up; the rest runs in this order.
+    // The scope is given while the set-up runs, before the client is even ready; the rest runs in this order.
     expect(at('crash init com.zentorra.recetas+1.4+1061@2.0.7')).toBe(0);
     expect(at('set-up')).toBe(1);
-    expect(at('scope 40217 builderVersion,appId,appVersion,versionCode')).toBe(at('crash ready') + 1);
+    expect(at('scope 40217 builderVersion,appId,appVersion,versionCode')).toBe(2);
+    expect(at('crash ready')).toBeGreaterThan(2);
     expect(at('flurry userId {"userId":"123"}')).toBeGreaterThan(at('set-up'));
     expect(at(`root view ${dashboardRoute} with 1 observer`)).toBeGreaterThan(at('set-up'));
     expect(PageOpener.instance().participants.map((p) => p.constructor)).toEqual([AnalyticsParticipant]);
   });
 
-  it('reports a failed set-up through the zone and still shows the first screen', async () => {
+  it('reports a failed set-up through the zone and shows the first screen without waiting for the report to go out', async () => {
     vi.mocked(setUpServices).mockRejectedValue(new Error('getAndroidDeviceInfo failed'));
-    const container = start(createAppConfig());
+    let sent!: () => void;
+    // A crash client that is not ready to send yet.
+    const crashReports = fakeCrashReports((error) => {
+      log.push(`captured ${(error as Error).message}`);
+      return new Promise((resolve) => (sent = resolve));
+    });
+    const container = start(createAppConfig(), crashReports);
     await vi.waitFor(() => expect(container.textContent).toBe('first screen'));
     expect(log.indexOf('captured getAndroidDeviceInfo failed')).toBeGreaterThan(-1);
     expect(log.indexOf('captured getAndroidDeviceInfo failed')).toBeLessThan(log.findIndex((l) => l.startsWith('root view')));
     expect(PageOpener.instance().participants).toHaveLength(1);
+    sent();
   });
 
   it('sends nothing on the channel without an analytics user id, and still starts', async () => {

@@ -19,18 +19,21 @@ export interface StartUpContext {
 
 /** The start-up body, run inside the error zone. */
 export async function startUp(config: AppConfig, context: StartUpContext): Promise<void> {
-  await context.crashReports.init(crashReportOptions(config), () => appRunner(config, context));
-  // Usually while the service set-up is still under way: reports before this carry no user or tags.
+  const ready = context.crashReports.init(crashReportOptions(config), () => appRunner(config, context));
+  // While the service set-up runs: the client holds the scope with the reports it keeps until it is
+  // ready, so every report, the earliest included, carries the user id and tags.
   context.crashReports.configureScope(crashScope(config));
+  await ready;
 }
 
 /** Starts the service set-up and, once it has ended, the root view; returns at once. */
 export function appRunner(config: AppConfig, context: StartUpContext): void {
   setUpServices(config).then(
     () => startRootView(config, context),
-    async (error: unknown) => {
+    (error: unknown) => {
       // An app that never shows its first screen is worse than one whose failed services stay off.
-      await context.zone.report(error);
+      // The report goes out when the crash client can send it; the first screen does not wait for that.
+      void context.zone.report(error);
       startRootView(config, context);
     },
   );

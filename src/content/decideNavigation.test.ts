@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppConfig } from '../definition/generated/appDefinition';
-import { setDebugPrinter } from '../platform/debugLog';
+import { setDebugPrinter, silentPrinter } from '../platform/debugLog';
 import { setUrlLauncher } from '../platform/urlLauncher';
 import { decideNavigation, type NavigationContext } from './decideNavigation';
 
@@ -22,7 +22,9 @@ describe('decideNavigation', () => {
     logged = [];
     context = { appConfig: () => config, pushRoute: (route) => pushed.push(route) };
     setUrlLauncher({ canLaunch: async () => true, launch: async (url) => launched.push(url) > 0 });
-    setDebugPrinter((message) => logged.push(message));
+    // As start-up leaves it: the debug log silenced, the developer log on.
+    setDebugPrinter(silentPrinter);
+    vi.spyOn(console, 'log').mockImplementation((message: string) => void logged.push(message));
   });
 
   it.each([
@@ -73,7 +75,7 @@ describe('decideNavigation', () => {
     expect(launched).toEqual([]);
   });
 
-  it('logs a failure to resolve an app link and allows the request', async () => {
+  it('writes a failure to resolve an app link to the developer log, which start-up leaves on, and allows the request', async () => {
     const failing: NavigationContext = {
       appConfig: () => {
         throw new Error('No AppConfig above this view');

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../app/AppConfig';
 import type { NavigationDecision, NavigationRequest } from '../platform/webView';
-import { debugLog } from '../platform/debugLog';
+import { developerLog } from '../platform/developerLog';
 import { openExternally } from '../platform/urlLauncher';
 import { PageOpener, type OpeningContext } from './PageOpener';
 
@@ -31,7 +31,7 @@ export async function decideNavigation(request: NavigationRequest, context: Navi
       if (layout) void PageOpener.instance().open(context, layout.page());
       return 'cancel';
     } catch (error) {
-      debugLog(String(error));
+      developerLog(String(error));
       return 'allow';
     }
   }

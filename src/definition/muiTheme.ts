@@ -53,6 +53,9 @@ const muiVariant: Record<TextThemeSlot, string> = {
   overline: 'overline',
 };
 
+/** Corner radius of the toolkit's own surfaces and controls. */
+export const toolkitRadius = 4;
+
 const defaultFamily = '"Roboto", "Helvetica Neue", Arial, sans-serif';
 
 /** CSS for a text style; `slot` supplies the type scale's letter spacing. */
@@ -103,7 +106,9 @@ export function muiThemeOf(theme: AppTheme): Theme {
       divider: cssColor(theme.dividerColor),
     },
     typography: typography as never,
-    shape: { borderRadius: theme.cardShape?.radius ?? 4 },
+    // The theme's card shape is for cards only: dialogs, buttons and menus keep the toolkit's corners.
+    shape: { borderRadius: toolkitRadius },
+    components: theme.cardShape ? { MuiCard: { styleOverrides: { root: { borderRadius: theme.cardShape.radius } } } } : {},
   });
   cache.set(theme, mui);
   return mui;

@@ -99,12 +99,13 @@ const afterFirstPaint = () => new Promise<void>((resolve) => afterNextFrame(() =
 
 /**
  * The crash-report client behind the app's small interface. The app runs at once; the SDK is loaded
- * after the first paint, and reports, breadcrumbs and scope changes made before it is ready are kept in
- * order and handed over once it is.
+ * after the first paint, and reports and breadcrumbs made before it is ready are kept in order and
+ * handed over once it is. The scope goes first, so the earliest report carries it too.
  */
 export class LazyCrashReportClient implements CrashReportClient {
   #sdk: CrashSdk | undefined;
   #off = false;
+  #scope: CrashScope | undefined;
   #pending: Array<(sdk: CrashSdk | undefined) => void> = [];
 
   constructor(
@@ -124,7 +125,8 @@ export class LazyCrashReportClient implements CrashReportClient {
   }
 
   configureScope(scope: CrashScope): void {
-    this.#whenReady((sdk) => sdk?.setScope(scope));
+    this.#scope = scope;
+    this.#sdk?.setScope(scope);
   }
 
   capture(error: unknown, hint?: string): Promise<void> {
@@ -145,6 +147,7 @@ export class LazyCrashReportClient implements CrashReportClient {
       await this.whenPainted();
       const sdk = await this.load();
       sdk.start(options);
+      if (this.#scope) sdk.setScope(this.#scope);
       this.#sdk = sdk;
     } catch (error) {
       // Crash reporting is optional: without it the app runs on and reports nothing.

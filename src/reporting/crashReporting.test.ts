@@ -45,32 +45,42 @@ function fakeSdk() {
 }
 
 describe('LazyCrashReportClient', () => {
-  it('runs the app at once and hands over what came before the SDK was ready, in order', async () => {
+  it('runs the app at once and hands over what came before the SDK was ready, in order, the scope first', async () => {
     const { sdk, calls } = fakeSdk();
     let painted!: () => void;
     const client = new LazyCrashReportClient(async () => sdk, () => new Promise((resolve) => (painted = resolve)));
     const runner = vi.fn(() => {
       void client.capture(new Error('early'));
+      client.navigatorObserver.didPush?.({ key: 'route-1', name: '/home' }, undefined);
       client.navigatorObserver.didPush?.({ key: 'route-2', name: '/about' }, { key: 'route-1', name: '/home' });
     });
 
     const ready = client.init(crashReportOptions(config), runner);
+    client.configureScope(crashScope(config));
     expect(runner).toHaveBeenCalledTimes(1);
     expect(calls).toEqual([]);
     painted();
     await ready;
-    client.configureScope(crashScope(config));
     await client.capture(new Error('late'), 'About');
     client.navigatorObserver.didPop?.({ key: 'route-2', name: '/about' }, { key: 'route-1', name: '/home' });
 
     expect(calls).toEqual([
       'start com.zentorra.recetas+1.4+1061@2.0.7',
-      'capture early',
-      'crumb didPush /home -> /about',
       'scope 40217',
+      'capture early',
+      'crumb didPush undefined -> /home',
+      'crumb didPush /home -> /about',
       'capture late (About)',
       'crumb didPop /about -> /home',
     ]);
+  });
+
+  it('applies a scope given once the SDK is ready at once', async () => {
+    const { sdk, calls } = fakeSdk();
+    const client = new LazyCrashReportClient(async () => sdk, async () => {});
+    await client.init(crashReportOptions(config), () => {});
+    client.configureScope(crashScope(config));
+    expect(calls).toEqual(['start com.zentorra.recetas+1.4+1061@2.0.7', 'scope 40217']);
   });
 
   it('stays off, and lets reports resolve, when the SDK cannot be loaded', async () => {
@@ -86,15 +96,19 @@ describe('LazyCrashReportClient', () => {
 describe('the browser crash SDK', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('sends errors before the scope step without user and tags, later ones with them, each once', async () => {
+  it('sends every report with release, user, tags and the breadcrumbs since start, the earliest included, each once', async () => {
     const bodies: string[] = [];
     vi.stubGlobal('fetch', vi.fn(async (_url: string, init: RequestInit) => {
       bodies.push(String(init.body));
       return new Response('{}');
     }));
     const client = new LazyCrashReportClient(loadBrowserCrashSdk, async () => {});
-    await client.init(crashReportOptions(config), () => void client.capture(new Error('before scope')));
+    const ready = client.init(crashReportOptions(config), () => {
+      client.navigatorObserver.didPush?.({ key: 'route-1', name: '/home' }, undefined);
+      void client.capture(new Error('before scope'));
+    });
     client.configureScope(crashScope(config));
+    await ready;
     await client.capture(new Error('after scope'), 'About');
     await vi.waitFor(() => expect(bodies.filter((b) => b.includes('"type":"event"'))).toHaveLength(2));
 
@@ -102,8 +116,10 @@ describe('the browser crash SDK', () => {
     expect(events).toHaveLength(2);
     const [before, after] = events;
     expect(before.exception.values[0].value).toBe('before scope');
-    expect(before.user).toBeUndefined();
-    expect(before.tags).toBeUndefined();
+    expect(before.release).toBe('com.zentorra.recetas+1.4+1061@2.0.7');
+    expect(before.user).toEqual({ id: '40217' });
+    expect(before.tags).toEqual({ builderVersion: '2.0.7', appId: 'com.zentorra.recetas', appVersion: '1.4', versionCode: '1061' });
+    expect(before.breadcrumbs.map((crumb: { data: unknown }) => crumb.data)).toEqual([{ state: 'didPush', to: '/home' }]);
     expect(after.exception.values[0].value).toBe('after scope');
     expect(after.release).toBe('com.zentorra.recetas+1.4+1061@2.0.7');
     expect(after.user).toEqual({ id: '40217' });

@@ -150,6 +150,32 @@ describe('dashboard content', () => {
     expect(grid.getAttribute('aria-hidden')).toBeNull();
   });
 
+  it('gives the scroll view only the shown child\'s length: the faded one is out of the layout, clipped to the body', async () => {
+    const holder = new ResultsFixture();
+    renderResults(holder);
+    const scroller = document.querySelector<HTMLElement>('[data-dashboard-scroll]')!;
+    const sections = document.querySelector('[data-section-grid]')!.parentElement!;
+    const outOfLayout = (layer: HTMLElement) => [layer.style.position, layer.style.overflow, layer.style.height];
+    const visibleBody = 'calc(var(--dashboard-viewport, 100vh) - 56px - env(safe-area-inset-top, 0px))';
+    expect(sections.style.position).toBe('');
+    scroller.scrollTop = 321;
+
+    for (const shown of [config.pages.slice(0, 10).map((l) => l.page()), []]) {
+      await act(() => holder.show(shown));
+      const results = await waitFor(() => document.querySelector<HTMLElement>('[data-search-results]')!);
+      expect(outOfLayout(sections)).toEqual(['absolute', 'hidden', visibleBody]);
+      expect([results.style.position, results.style.minHeight]).toEqual(['', visibleBody]);
+      // The shorter results clamp the offset, as a browser does.
+      scroller.scrollTop = 0;
+    }
+    await act(() => holder.setQuery('', config));
+    expect(sections.style.position).toBe('');
+    const fading = document.querySelector<HTMLElement>('[data-search-results]');
+    if (fading) expect(outOfLayout(fading)).toEqual(['absolute', 'hidden', visibleBody]);
+    // The sections come back at the offset they had.
+    expect(scroller.scrollTop).toBe(321);
+  });
+
   it('lists results in 48-high rows that open their page through the page opener', async () => {
     const open = vi.spyOn(PageOpener.instance(), 'open');
     const holder = new ResultsFixture();

@@ -5,7 +5,6 @@ import { cssTextStyle } from '../definition/muiTheme';
 import { PageOpener } from '../content/PageOpener';
 import { useEffectiveTheme } from './effectiveTheme';
 import { usePageContext } from './pageContext';
-import { topInset } from './appBarRules';
 import { removeFocus } from '../platform/focus';
 
 export const resultRowHeight = 48;
@@ -19,12 +18,8 @@ export function DashboardSearchResults({ results }: { results: readonly PageDefi
       onClick={(event) => {
         if (!(event.target as HTMLElement).closest('[data-result-row]')) removeFocus();
       }}
-      style={{
-        minHeight: `calc(var(--dashboard-viewport, 100vh) - 56px - ${topInset})`,
-        height: results.length === 0 ? `calc(var(--dashboard-viewport, 100vh) - 56px - ${topInset})` : undefined,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      // Fills the body area its layer gives it.
+      style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}
     >
       {results.length === 0 ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

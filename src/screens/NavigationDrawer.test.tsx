@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PageOpener, type PageOpeningParticipant } from '../content/PageOpener';
 import { createAppConfig } from '../definition/generated/appDefinition';
@@ -20,28 +20,23 @@ const paper = () => nav().closest<HTMLElement>('.MuiDrawer-paper')!;
 const label = (row: Element) => Array.from(row.querySelectorAll('span:not([aria-hidden])')).map((s) => s.textContent).join('');
 
 describe('the navigation drawer', () => {
-  const touchStrip = () => {
-    const strip = document.querySelector('[data-edge-swipe]')!;
-    const touch = { clientX: 5, clientY: 400, pageX: 5, pageY: 400 };
-    fireEvent.touchStart(strip, { touches: [touch], changedTouches: [touch] });
-    // Let go without a swipe: the drawer does not open.
-    fireEvent.touchEnd(strip, { touches: [], changedTouches: [touch] });
-  };
-  it.each([
-    ['opened from the menu button', async (open: () => Promise<void>) => (await open(), userEvent.keyboard('{Escape}'))],
-    ['touched on its edge strip', async () => touchStrip()],
-  ])('is built only once it is %s, and then kept', async (_, touch) => {
+  it('is built when it opens and discarded once it has closed', async () => {
     const { open } = openDrawer();
     const panel = () => document.querySelector('nav[aria-label="Pages"]');
+    // Until then only the edge strip exists, and no glyph of the icon fonts is drawn (the About button's icon is an SVG).
     expect(document.querySelector('[data-edge-swipe]')).not.toBeNull();
     expect(panel()).toBeNull();
-    // No glyph of the icon fonts is drawn yet (the About button's icon is an SVG).
     expect(document.querySelector('[data-icon]:not([data-icon="e33d"])')).toBeNull();
-    await touch(open);
-    const built = panel()!;
-    expect(built.querySelectorAll('[data-drawer-entry]')).toHaveLength(13);
-    await waitFor(() => expect(built.closest('.MuiModal-root')!.classList.contains('MuiModal-hidden')).toBe(true));
-    expect(panel()).toBe(built);
+    await open();
+    const first = panel()!;
+    expect(first.querySelectorAll('[data-drawer-entry]')).toHaveLength(13);
+    first.scrollTop = 183;
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(panel()).toBeNull());
+    // Opened again, it is a new one, at the top of its list.
+    await open();
+    expect(panel()).not.toBe(first);
+    expect(panel()!.scrollTop).toBe(0);
   });
 
   it('lists the entries in definition order, then the fixed "About" row', async () => {
@@ -131,7 +126,7 @@ describe('the navigation drawer', () => {
     await open();
     const modal = paper().closest('.MuiModal-root')!;
     await navigator.back();
-    await waitFor(() => expect(modal.classList.contains('MuiModal-hidden')).toBe(true));
+    await waitFor(() => expect(modal.isConnected).toBe(false));
     expect(names()).toEqual(['/screen']);
   });
 

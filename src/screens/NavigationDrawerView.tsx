@@ -1,4 +1,5 @@
-import { useMemo, useState, type MouseEvent, type TouchEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { ThemeProvider } from '@mui/material/styles';
 import type { NavigationDrawer } from '../definition/drawer';
@@ -7,60 +8,81 @@ import { muiThemeOf } from '../definition/muiTheme';
 import { cssColor } from '../definition/styles';
 import { EffectiveThemeContext, useEffectiveTheme } from './effectiveTheme';
 import { DrawerPanel } from './DrawerPanel';
+import { claimTouch, releaseTouch } from './touchClaims';
+import { columnLeft } from '../platform/layoutColumn';
 
 /** Width of the side panel. */
 export const drawerWidth = 304;
 /** Width of the strip along the leading edge where a swipe opens the drawer. */
 export const edgeSwipeWidth = 20;
 
-/** Clicks what lies under the edge strip at a point, leaving out the strip and the drawer's own layers. */
-function clickBelow(strip: Element, x: number, y: number): void {
-  const below = document.elementsFromPoint(x, y).find((element) => element !== strip && !element.closest('.MuiDrawer-root'));
-  below?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, view: window }));
-}
-
-/** How long after the touch ends its click may still arrive. */
-const tapClickDelay = 800;
+/** Movement before a touch from the edge counts as a drag along one axis. */
+const edgeSlop = 6;
 
 /**
- * The edge-swipe strip lies over the page's leading edge; a tap on it (rather than a swipe) is meant
- * for whatever is below, so it is handed on. A touch on the strip readies the drawer's layers, so the
- * tap's click lands on the strip or on the drawer's backdrop; either way it is handed on from there,
- * once the drawer is done with the touch.
+ * A touch start on the strip at the point where the real touch began. A plain event carrying the touch
+ * lists: not every engine lets a page construct touches.
  */
-function edgeTapForwarding() {
-  let start: { x: number; y: number; time: number } | undefined;
-  let pending: { strip: Element; x: number; y: number; time: number } | undefined;
-  const take = () => {
-    const tap = pending;
-    pending = undefined;
-    return tap && performance.now() - tap.time < tapClickDelay ? tap : undefined;
-  };
-  return {
-    onTouchStart(event: TouchEvent<HTMLDivElement>) {
-      const touch = event.changedTouches[0]!;
-      start = { x: touch.clientX, y: touch.clientY, time: performance.now() };
-    },
-    onTouchEnd(event: TouchEvent<HTMLDivElement>) {
-      const touch = event.changedTouches[0]!;
-      const begun = start;
+function stripTouchStart(strip: HTMLElement, at: { id: number; x: number; y: number }): Event {
+  const touch = { identifier: at.id, target: strip, clientX: at.x, clientY: at.y, pageX: at.x, pageY: at.y, screenX: at.x, screenY: at.y };
+  const event = new Event('touchstart', { bubbles: true, cancelable: true });
+  for (const list of ['touches', 'targetTouches', 'changedTouches']) Object.defineProperty(event, list, { value: [touch] });
+  return event;
+}
+
+/**
+ * The edge swipe, recognised without covering the page: touches reach the page as they are (a tap at
+ * the edge lands on the control there, a vertical drag scrolls), and a drag that starts within the
+ * edge strip and turns out horizontal, towards the page, is handed to the drawer as if it had started
+ * on its strip. Scroll views under that touch then leave it to the drawer.
+ */
+function useEdgeSwipe(enabled: boolean, strip: RefObject<HTMLElement | null>, prepare: () => void): void {
+  useEffect(() => {
+    if (!enabled) return undefined;
+    let start: { id: number; x: number; y: number } | undefined;
+    const onStart = (event: TouchEvent) => {
+      // The drawer's own touch start, dispatched below, is not a new touch.
+      if (!event.isTrusted) return;
       start = undefined;
-      const moved = begun ? Math.hypot(touch.clientX - begun.x, touch.clientY - begun.y) : Infinity;
-      if (!begun || moved > 10 || performance.now() - begun.time > 500) return;
-      pending = { strip: event.currentTarget, x: touch.clientX, y: touch.clientY, time: performance.now() };
-    },
-    onClick(event: MouseEvent<HTMLDivElement>) {
-      const tap = take();
-      clickBelow(event.currentTarget, tap?.x ?? event.clientX, tap?.y ?? event.clientY);
-    },
-    /** Hands on a tap whose click reached the backdrop; false when there is none. */
-    forwardFromBackdrop(): boolean {
-      const tap = take();
-      if (!tap) return false;
-      clickBelow(tap.strip, tap.x, tap.y);
-      return true;
-    },
-  };
+      if (event.touches.length !== 1) return;
+      const touch = event.changedTouches[0]!;
+      // From the page's edge, which a wide window's column moves in.
+      const fromEdge = touch.clientX - columnLeft();
+      if (fromEdge >= 0 && fromEdge <= edgeSwipeWidth) start = { id: touch.identifier, x: touch.clientX, y: touch.clientY };
+    };
+    const onMove = (event: TouchEvent) => {
+      if (!start) return;
+      const touch = Array.from(event.changedTouches).find((t) => t.identifier === start!.id);
+      if (!touch) return;
+      const dx = touch.clientX - start.x;
+      const dy = touch.clientY - start.y;
+      if (Math.max(Math.abs(dx), Math.abs(dy)) < edgeSlop) return;
+      const from = start;
+      start = undefined;
+      const target = strip.current;
+      if (dx <= Math.abs(dy) || !target) return;
+      claimTouch(from.id);
+      flushSync(prepare);
+      target.dispatchEvent(stripTouchStart(target, from));
+    };
+    const onEnd = (event: TouchEvent) => {
+      for (const touch of Array.from(event.changedTouches)) {
+        releaseTouch(touch.identifier);
+        if (touch.identifier === start?.id) start = undefined;
+      }
+    };
+    const options = { capture: true, passive: true } as const;
+    window.addEventListener('touchstart', onStart, options);
+    window.addEventListener('touchmove', onMove, options);
+    window.addEventListener('touchend', onEnd, options);
+    window.addEventListener('touchcancel', onEnd, options);
+    return () => {
+      window.removeEventListener('touchstart', onStart, options);
+      window.removeEventListener('touchmove', onMove, options);
+      window.removeEventListener('touchend', onEnd, options);
+      window.removeEventListener('touchcancel', onEnd, options);
+    };
+  }, [enabled, strip, prepare]);
 }
 
 export interface NavigationDrawerViewProps {
@@ -74,15 +96,17 @@ export interface NavigationDrawerViewProps {
 }
 
 /**
- * The app's navigation drawer, drawn under its own theme and kept inside the page it belongs to.
- * Until it is first opened or touched only the edge-swipe strip exists: its panel (every entry, and
- * with them the icon fonts) is built then and kept from there on.
+ * The app's navigation drawer, drawn under its own theme and kept inside the page it belongs to. Its
+ * panel is built when it opens (or an edge swipe starts) and discarded once it has closed; only its
+ * theme, made on first use, is kept.
  */
 export function NavigationDrawerView({ drawer, open, swipeEnabled, onOpen, onClose }: NavigationDrawerViewProps) {
   const context = useEffectiveTheme();
-  const [edgeTaps] = useState(edgeTapForwarding);
   const [built, setBuilt] = useState(open);
   if (open && !built) setBuilt(true);
+  const strip = useRef<HTMLElement | null>(null);
+  const prepare = useCallback(() => setBuilt(true), []);
+  useEdgeSwipe(swipeEnabled && !open, strip, prepare);
   // Until then the strip is all there is, and the page's theme draws it: the drawer's own is made on first use.
   const theme = useMemo(() => (built ? drawerTheme(drawer, context) : context), [built, drawer, context]);
   return (
@@ -92,16 +116,14 @@ export function NavigationDrawerView({ drawer, open, swipeEnabled, onOpen, onClo
           anchor="left"
           open={open}
           onOpen={onOpen}
-          onClose={() => {
-            if (!edgeTaps.forwardFromBackdrop()) void onClose();
-          }}
+          onClose={() => void onClose()}
           disableSwipeToOpen={!swipeEnabled}
           disableDiscovery
-          // A swipe opens the drawer only when it starts on the strip, which lies along the page's edge;
-          // the drawer's own test of the start against the window's edge would fail in a column.
+          // The drawer tests a swipe's start against the window's edge; the edge swipe above has tested it
+          // against the page's, which a wide window's column moves in. The strip keeps its own width.
           swipeAreaWidth={Number.MAX_SAFE_INTEGER}
-          // Not mounted before the first opening; a touch on the strip builds it before the drawer follows the finger.
-          ModalProps={{ disablePortal: true, keepMounted: built }}
+          // Built when it opens and discarded once closed: SwipeableDrawer would keep it mounted.
+          ModalProps={{ disablePortal: true, keepMounted: false }}
           // While it slides out, the closing drawer already lets taps through to the page.
           sx={open ? undefined : { pointerEvents: 'none' }}
           slotProps={{
@@ -111,16 +133,8 @@ export function NavigationDrawerView({ drawer, open, swipeEnabled, onOpen, onClo
               sx: { width: drawerWidth, backgroundColor: cssColor(theme.canvasColor), backgroundImage: 'none', overflow: 'hidden' },
             } as object,
             backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } },
-            swipeArea: {
-              onTouchStart: (event: TouchEvent<HTMLDivElement>) => {
-                setBuilt(true);
-                edgeTaps.onTouchStart(event);
-              },
-              onTouchEnd: edgeTaps.onTouchEnd,
-              onClick: edgeTaps.onClick,
-              style: { width: edgeSwipeWidth },
-              'data-edge-swipe': '',
-            } as object,
+            // The strip only marks where the swipe starts: touches pass through it to the page.
+            swipeArea: { ref: strip, style: { width: edgeSwipeWidth, pointerEvents: 'none' }, 'data-edge-swipe': '' } as object,
           }}
         >
           <DrawerPanel drawer={drawer} close={onClose} />

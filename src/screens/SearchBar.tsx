@@ -5,28 +5,59 @@ import { afterNextFrame } from '../platform/frames';
 import { SearchField } from '../content/SearchField';
 import { useSearchOverlayController } from './SearchOverlayController';
 import { useEffectiveTheme } from './effectiveTheme';
+import { ease } from './curves';
 
 export const revealDuration = 400;
-export const revealEasing = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 
 /**
- * The white search bar over an app bar's toolbar row. It is revealed from the right edge: the bar
- * slides within the clipped row, so its content keeps to its own leading edge while the visible part
- * grows, and only a transform changes during the animation. Loaded and built on the first opening.
+ * The clip of the overlay at reveal progress `t` (0 hidden … 1 shown, linear in time): anchored to the
+ * right edge, its width is the eased share of the full width, so the visible part grows leftwards.
+ */
+export function revealClip(t: number): string {
+  const hidden = (1 - ease(t)) * 100;
+  return `inset(0px 0px 0px ${Number(hidden.toFixed(4))}%)`;
+}
+
+/**
+ * The white search bar over an app bar's toolbar row. The bar itself never moves: a clip anchored to
+ * the right edge reveals it, growing leftwards as it opens and shrinking back as it closes, with the
+ * ease curve in both directions. A change of direction mid-way runs on from where the reveal is.
+ * Loaded and built on the first opening.
  */
 export default function SearchBar({ onSearchChanged }: { onSearchChanged: (text: string) => void }) {
   const controller = useSearchOverlayController();
   const open = useHolderState(controller).kind === 'SearchOpen';
   const theme = useEffectiveTheme();
-  const bar = useRef<HTMLDivElement>(null);
+  const overlay = useRef<HTMLDivElement>(null);
+  // Progress of the reveal; it starts hidden, so a first build in the open state still runs it.
+  const progress = useRef(0);
   // Hidden from taps and assistive technology once fully closed.
   const [settledClosed, setSettledClosed] = useState(!open);
   if (open && settledClosed) setSettledClosed(false);
 
   useLayoutEffect(() => {
+    const el = overlay.current!;
+    const target = open ? 1 : 0;
+    const from = progress.current;
+    const startedAt = performance.now();
+    const show = (t: number) => {
+      progress.current = t;
+      el.style.clipPath = revealClip(t);
+    };
+    show(from);
+    if (from === target) return undefined;
+    let frame = requestAnimationFrame(function step(now) {
+      const elapsed = Math.max(0, now - startedAt) / revealDuration;
+      const t = open ? Math.min(1, from + elapsed) : Math.max(0, from - elapsed);
+      show(t);
+      if (t !== target) frame = requestAnimationFrame(step);
+      else if (!open) setSettledClosed(true);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [open]);
+
+  useLayoutEffect(() => {
     if (!open) return;
-    // A first build in the open state still runs the reveal.
-    bar.current?.animate?.([{ transform: 'translateX(100%)' }, { transform: 'none' }], { duration: revealDuration, easing: revealEasing });
     // The opening asked for focus before this field existed: it takes it once it has been painted.
     afterNextFrame(() => {
       if (controller.state.kind === 'SearchOpen') controller.focusNode.current?.focus();
@@ -35,6 +66,7 @@ export default function SearchBar({ onSearchChanged }: { onSearchChanged: (text:
 
   return (
     <div
+      ref={overlay}
       data-search-overlay={open ? 'open' : 'closed'}
       aria-hidden={settledClosed ? true : undefined}
       inert={!open}
@@ -44,26 +76,23 @@ export default function SearchBar({ onSearchChanged }: { onSearchChanged: (text:
         bottom: 0,
         left: 0,
         right: 0,
-        overflow: 'hidden',
         pointerEvents: open ? 'auto' : 'none',
         visibility: settledClosed ? 'hidden' : 'visible',
       }}
     >
       <div
-        ref={bar}
-        onTransitionEnd={(event) => {
-          if (event.target === bar.current && !open) setSettledClosed(true);
-        }}
+        data-search-bar=""
         style={{
           boxSizing: 'border-box',
+          position: 'absolute',
+          top: 0,
+          right: 0,
           width: '100%',
           height: '100%',
           display: 'flex',
           alignItems: 'center',
           backgroundColor: '#ffffff',
           borderBottom: `0.3px solid ${cssColor(theme.colorScheme.onBackground)}`,
-          transform: open ? 'none' : 'translateX(100%)',
-          transition: `transform ${revealDuration}ms ${revealEasing}`,
         }}
       >
         <SearchField onChanged={onSearchChanged} />

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { createAppConfig } from '../definition/generated/appDefinition';
 import { useSearchResultsHolder, type SearchResultsHolder } from '../content/SearchResultsHolder';
@@ -74,20 +74,97 @@ describe('SearchOverlay', () => {
     expect(names()).toEqual(['/below']);
   });
 
-  it('is built on the first opening, focused, revealed from the right edge over 400 ms with the ease curve, and kept', async () => {
+  it('is built on the first opening, focused, and kept', async () => {
     const controller = new SearchOverlayController();
     renderOverlay(controller);
     expect(overlay()).toBeNull();
     await act(() => controller.add(OpenSearch));
     await waitFor(() => expect(overlay()).not.toBeNull());
-    const bar = overlay()!.firstElementChild as HTMLElement;
-    expect(bar.style.transform).toBe('none');
-    expect(bar.style.transition).toBe('transform 400ms cubic-bezier(0.25, 0.1, 0.25, 1)');
+    const bar = overlay()!.querySelector<HTMLElement>('[data-search-bar]')!;
     expect(bar.style.backgroundColor).toBe('rgb(255, 255, 255)');
     await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Search' })));
     await act(() => controller.add(CloseSearch));
-    expect(bar.style.transform).toBe('translateX(100%)');
-    expect(overlay()!.firstElementChild).toBe(bar);
+    expect(overlay()!.querySelector('[data-search-bar]')).toBe(bar);
+  });
+});
+
+describe('the search reveal', () => {
+  // Frames run when the test says, at the time it names.
+  let now = 0;
+  let frames = new Map<number, FrameRequestCallback>();
+  let nextFrame = 0;
+  beforeEach(() => {
+    now = 0;
+    frames = new Map();
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => (frames.set(++nextFrame, callback), nextFrame));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+  const frameAt = (ms: number) =>
+    act(() => {
+      now = ms;
+      const due = [...frames.values()];
+      frames.clear();
+      for (const callback of due) callback(ms);
+    });
+
+  /** The visible part of a 360-wide overlay, from its clip: left and right edge. */
+  const visible = () => {
+    const clip = /^inset\(0px 0px 0px ([\d.]+)%\)$/.exec(overlay()!.style.clipPath)!;
+    return [Math.round(3.6 * Number(clip[1]) * 10) / 10, 360];
+  };
+  const overlay = () => document.querySelector<HTMLElement>('[data-search-overlay]');
+  async function opened(controller: SearchOverlayController) {
+    renderOverlay(controller);
+    await act(() => controller.add(OpenSearch));
+    await waitFor(() => expect(overlay()).not.toBeNull());
+    // The first frame also brings the field its focus.
+    await frameAt(0);
+    await act(() => vi.waitFor(() => expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Search' }))));
+  }
+  // The ease curve (0.25, 0.1, 0.25, 1.0) at each quarter of 400 ms: the left edge of the visible part.
+  const moments: Array<[number, number]> = [
+    [0, 360],
+    [100, 212.9],
+    [200, 71.1],
+    [300, 14.2],
+    [400, 0],
+  ];
+
+  it('grows leftwards from the top-right corner over 400 ms while the bar stays still, and shrinks back the same way', async () => {
+    const controller = new SearchOverlayController();
+    await opened(controller);
+    const bar = overlay()!.querySelector<HTMLElement>('[data-search-bar]')!;
+    for (const [ms, left] of moments) {
+      await frameAt(ms);
+      expect([ms, ...visible()]).toEqual([ms, left, 360]);
+    }
+    // The bar is the full width, at the right edge, and never transformed.
+    expect([bar.style.width, bar.style.right, bar.style.transform]).toEqual(['100%', '0px', '']);
+    expect(overlay()!.getAttribute('aria-hidden')).toBeNull();
+
+    await act(() => controller.add(CloseSearch));
+    for (const [ms, left] of moments.map(([ms], i) => [400 + ms, moments[4 - i]![1]] as const)) {
+      await frameAt(ms);
+      expect([ms, ...visible()]).toEqual([ms, left, 360]);
+    }
+    expect(overlay()!.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('turns back mid-way from where it is', async () => {
+    const controller = new SearchOverlayController();
+    await opened(controller);
+    await frameAt(200);
+    expect(visible()).toEqual([71.1, 360]);
+    await act(() => controller.add(CloseSearch));
+    await frameAt(300);
+    expect(visible()).toEqual([212.9, 360]);
+    await frameAt(400);
+    expect(visible()).toEqual([360, 360]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { useEffect, type RefObject } from 'react';
+import { isTouchClaimed } from './touchClaims';
 
 export type Axis = 'x' | 'y';
 
@@ -39,13 +40,15 @@ function currentOffset(element: HTMLElement, axis: Axis): number {
  * Gives a native scroll container ends that bounce: the normal range scrolls natively; a drag past
  * an end (or any drag when the content is shorter than the container) moves the content with growing
  * resistance and springs it back on release, and a fling that hits an end overshoots briefly. Only
- * passive listeners and transforms of `content` are used. Returns the detach function.
+ * transforms of `content` are used, and passive listeners, but for the moves of a horizontal scroller
+ * (see `onTouchMove`). Returns the detach function.
  */
 export function attachElasticScroll(scroller: HTMLElement, content: HTMLElement, axis: Axis): () => void {
   const overflowProperty = axis === 'y' ? 'overflowY' : 'overflowX';
   let touchId: number | undefined;
   let start = { x: 0, y: 0 };
-  let decided: 'mine' | 'other' | undefined;
+  // 'claimed': another gesture (the drawer's edge swipe) took the touch; this view leaves it alone.
+  let decided: 'mine' | 'other' | 'claimed' | undefined;
   let last = 0;
   let elastic = false;
   let virtual = 0;
@@ -140,6 +143,15 @@ export function attachElasticScroll(scroller: HTMLElement, content: HTMLElement,
   const onTouchMove = (event: TouchEvent) => {
     const touch = Array.from(event.changedTouches).find((t) => t.identifier === touchId);
     if (!touch) return;
+    if (isTouchClaimed(touch.identifier)) {
+      // The claiming gesture is horizontal: a scroller across would move with it, and at its start the
+      // browser would take the drag for a history swipe.
+      if (axis === 'x' && event.cancelable) event.preventDefault();
+      if (decided === 'claimed') return;
+      if (elastic) release();
+      decided = 'claimed';
+      return;
+    }
     if (decided === undefined) {
       const dx = Math.abs(touch.clientX - start.x);
       const dy = Math.abs(touch.clientY - start.y);
@@ -196,7 +208,8 @@ export function attachElasticScroll(scroller: HTMLElement, content: HTMLElement,
 
   const passive = { passive: true } as const;
   scroller.addEventListener('touchstart', onTouchStart, passive);
-  scroller.addEventListener('touchmove', onTouchMove, passive);
+  // Across, a move of a touch another gesture has claimed must be cancelled; that is the only one cancelled.
+  scroller.addEventListener('touchmove', onTouchMove, axis === 'x' ? { passive: false } : passive);
   scroller.addEventListener('touchend', onTouchEnd, passive);
   scroller.addEventListener('touchcancel', onTouchEnd, passive);
   scroller.addEventListener('scroll', onScroll, passive);

@@ -15,13 +15,18 @@ const names = (nav: AppNavigator) => nav.stack.map((e) => e.name);
 const popstate = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
 
 describe('AppNavigator', () => {
-  it('stacks pushes, a second copy of the top route included, and tells its observers', () => {
+  it('stacks pushes, a second copy of the top route included, and tells its observers from the first route on', () => {
     const { nav, observer, detach } = navigatorWithHistory();
     nav.push('/a');
     nav.push('/a');
     expect(names(nav)).toEqual(['/home', '/a', '/a']);
     expect(new Set(nav.stack.map((e) => e.key)).size).toBe(3);
-    expect(observer.didPush).toHaveBeenCalledTimes(2);
+    const pushes = observer.didPush.mock.calls.map(([route, previous]) => [previous?.name, route.name]);
+    expect(pushes).toEqual([
+      [undefined, '/home'],
+      ['/home', '/a'],
+      ['/a', '/a'],
+    ]);
     expect(() => nav.push('/missing')).toThrow('No route named "/missing"');
     detach();
   });

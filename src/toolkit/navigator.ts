@@ -60,6 +60,8 @@ export class AppNavigator {
     this.#window = options.window;
     this.#leaveApp = options.leaveApp ?? (() => this.#history?.back());
     this.#stack = [this.#entry(options.initialRoute)];
+    // The first route is a push too: observers see every route the stack ever holds.
+    for (const observer of this.#observers) observer.didPush?.(this.#stack[0]!, undefined);
   }
 
   get stack(): readonly RouteEntry[] {

@@ -106,9 +106,11 @@ test('the app bar scrolls away and fades with the content', async ({ page }) => 
   expect(await barTop()).toBe(0);
 });
 
-test('a pull past the top bounces back', async ({ page }) => {
+test('a pull past the top bounces the body back while the app bar stays in place', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
-  const content = scroller(page).locator('> div');
+  const content = scroller(page).locator('[data-dashboard-body]');
+  const menu = topPage(page).getByRole('button', { name: 'Open navigation menu' });
+  const before = (await menu.boundingBox())!;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
   await touch('touchStart', 300);
@@ -117,6 +119,7 @@ test('a pull past the top bounces back', async ({ page }) => {
   expect(pulled).toBeGreaterThan(20);
   expect(pulled).toBeLessThan(200);
   expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
+  expect(await menu.boundingBox()).toEqual(before);
   await touch('touchEnd', 500);
   await expect.poll(() => content.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
 });

@@ -12,16 +12,22 @@ async function openDrawer(page: Page): Promise<void> {
   await expect(topPage(page).getByText('Header Title')).toBeInViewport();
 }
 
-/** A finger drag from the leading edge towards the middle of the screen. */
-async function swipeFromEdge(page: Page): Promise<void> {
+/** A finger drag in steps of about 10 px from `from` to `to`. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
-  await touch('touchStart', 5);
-  for (let x = 25; x <= 285; x += 20) await touch('touchMove', x);
-  await touch('touchEnd', 285);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from.x, from.y);
+  const steps = Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / 10);
+  for (let i = 1; i <= steps; i += 1) {
+    await touch('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+  }
+  await touch('touchEnd', to.x, to.y);
   await cdp.detach();
 }
+
+/** A finger drag from the leading edge towards the middle of the screen. */
+const swipeFromEdge = (page: Page) => drag(page, { x: 5, y: 400 }, { x: 285, y: 400 });
 
 /** Entry texts without their icon glyphs. */
 function entryTexts(page: Page): Promise<string[]> {
@@ -40,6 +46,8 @@ test.beforeEach(async ({ page }) => {
   await quietStart(page);
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
+  // The first screen is painted before the app runs: its gestures start once the live drawer is there.
+  await expect(topPage(page).locator('[data-edge-swipe]')).toBeAttached();
 });
 
 test('the drawer lists its entries in order and the "About" row at its foot', async ({ page }) => {
@@ -95,6 +103,37 @@ test('a swipe from the leading edge opens the drawer and the back key closes it'
   await page.goBack();
   await expect(topPage(page).getByText('Header Title')).not.toBeInViewport();
   await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
+});
+
+test('a vertical drag that starts at the edge scrolls the dashboard; a horizontal one opens the drawer', async ({ page }) => {
+  const scroller = topPage(page).locator('[data-dashboard-scroll]');
+  await drag(page, { x: 10, y: 500 }, { x: 10, y: 200 });
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(200);
+  await expect(topPage(page).getByText('Header Title')).not.toBeInViewport();
+  // Back at the top, a pull from the edge bounces the sections instead of doing nothing.
+  await scroller.evaluate((el) => (el.scrollTop = 0));
+  await drag(page, { x: 10, y: 300 }, { x: 10, y: 450 });
+  await expect(topPage(page).getByText('Header Title')).not.toBeInViewport();
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
+
+  // Over a carousel, the edge swipe wins over the strip's own scrolling.
+  const strip = topPage(page).locator('[data-carousel]').first();
+  await strip.scrollIntoViewIfNeeded();
+  await strip.evaluate((el) => (el.scrollLeft = 100));
+  const box = (await strip.boundingBox())!;
+  await drag(page, { x: 8, y: box.y + box.height / 2 }, { x: 288, y: box.y + box.height / 2 });
+  await expect(topPage(page).getByText('Header Title')).toBeInViewport();
+  expect(await strip.evaluate((el) => el.scrollLeft)).toBe(100);
+});
+
+test('a reopened drawer starts at the top of its list', async ({ page }) => {
+  await openDrawer(page);
+  await drawer(page).evaluate((el) => (el.scrollTop = 183));
+  expect(await drawer(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await page.goBack();
+  await expect(drawer(page)).toHaveCount(0);
+  await openDrawer(page);
+  expect(await drawer(page).evaluate((el) => el.scrollTop)).toBe(0);
 });
 
 test('a tap inside the edge-swipe strip reaches what lies below it', async ({ page }) => {

@@ -131,8 +131,34 @@ test('an error thrown by a click handler is reported once, with release, user an
   // The navigator's route changes went along as breadcrumbs.
   const home = dashboardRoute;
   expect(event.breadcrumbs.filter((crumb) => crumb.category === 'navigation').map((crumb) => crumb.data)).toEqual([
+    { state: 'didPush', to: home },
     { state: 'didPush', from: home, to: '/about' },
     { state: 'didPop', from: '/about', to: home },
+  ]);
+});
+
+test('an error thrown right after start carries release, user, tags and the home route\'s breadcrumb', async ({ page }) => {
+  // Thrown as soon as the live app has built its first screen, long before the crash client has loaded.
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-edge-swipe]')) return;
+      observer.disconnect();
+      setTimeout(() => {
+        throw new Error('Broken right after start');
+      });
+    });
+    addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
+  });
+  await page.goto('/');
+  const early = () =>
+    crashes.events().filter((event) => (event as { exception?: { values: { value: string }[] } }).exception?.values[0]?.value === 'Broken right after start');
+  await expect.poll(() => early().length).toBe(1);
+  const event = early()[0] as { release: string; user: unknown; tags: Record<string, string>; breadcrumbs?: { category?: string; data?: unknown }[] };
+  expect(event.release).toBe('com.zentorra.recetas+1.4+1061@2.0.7');
+  expect(event.user).toEqual({ id: '40217' });
+  expect(event.tags).toMatchObject({ builderVersion: '2.0.7', appId: 'com.zentorra.recetas', appVersion: '1.4', versionCode: '1061' });
+  expect(event.breadcrumbs?.filter((crumb) => crumb.category === 'navigation').map((crumb) => crumb.data)).toEqual([
+    { state: 'didPush', to: dashboardRoute },
   ]);
 });
 
@@ -155,10 +181,11 @@ test('the first screen still comes when the service set-up fails, and the failur
         ),
       );
   await expect.poll(() => deviceFailures().length).toBe(1);
-  const event = deviceFailures()[0] as { user?: unknown; tags?: unknown };
-  // Reported before the scope step had run.
-  expect(event.user).toBeUndefined();
-  expect(event.tags).toBeUndefined();
+  const event = deviceFailures()[0] as { user?: unknown; tags?: unknown; release?: string };
+  // Reported during the set-up, before the client was ready: the scope went with it all the same.
+  expect(event.release).toBe('com.zentorra.recetas+1.4+1061@2.0.7');
+  expect(event.user).toEqual({ id: '40217' });
+  expect(event.tags).toMatchObject({ builderVersion: '2.0.7', appId: 'com.zentorra.recetas', appVersion: '1.4', versionCode: '1061' });
   // Usage reporting is set up before the check, so it still pings (through the shell's native HTTP
   // client, which this shell lacks too).
   await expect.poll(() => consoleLines.filter((line) => line.startsWith('Ping url -> ')).length).toBe(1);
