@@ -5,6 +5,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import type { FirstScreen } from './src/app/prerender';
 import { existsSync } from 'node:fs';
 import { posix, resolve } from 'node:path';
+import { offlineVariantPaths, pictureTableModule, pictureVariants, variantFilePattern } from './scripts/pictureVariants';
+import type { PictureTable } from './src/screens/pictureTable';
 
 const root = import.meta.dirname;
 
@@ -31,9 +33,18 @@ function definitionCheck(): Plugin {
   };
 }
 
-/** Loads the first screen's server entry as the build runs it, with the app's `base` for its asset URLs. */
-export async function loadFirstScreenEntry(base = '/') {
-  const config: InlineConfig = { configFile: false, logLevel: 'error', base, resolve: { alias: definitionAlias } };
+// Pictures in the widths and formats the screen needs, made while the app builds.
+const pictures = pictureVariants({ root, alias: definitionAlias });
+
+/** Loads the first screen's server entry as the build runs it, with the app's `base` for its asset URLs and its pictures. */
+export async function loadFirstScreenEntry(base = '/', pictureTable: PictureTable = pictures.table()) {
+  const config: InlineConfig = {
+    configFile: false,
+    logLevel: 'error',
+    base,
+    resolve: { alias: definitionAlias },
+    plugins: [pictureTableModule(() => pictureTable)],
+  };
   const { module } = await runnerImport<typeof import('./src/app/prerender')>(resolve(root, 'src/app/prerender.tsx'), config);
   return module;
 }
@@ -87,9 +98,15 @@ function firstScreenPrerender(): Plugin {
           const file = fonts.find((font) => font.face === `${face.family} ${face.weight} ${face.style}`);
           if (file) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: file.url, crossorigin: true }, injectTo: 'head' });
         }
-        const { firstTile, background } = screen.pictures;
-        if (firstTile) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: base + firstTile, fetchpriority: 'high' }, injectTo: 'head' });
-        if (background) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: base + background }, injectTo: 'head' });
+        // The first tile's picture is the screen's largest paint: it is asked for first, as the screen shows it.
+        for (const picture of [screen.pictures.firstTile, screen.pictures.background]) {
+          if (!picture) continue;
+          const attrs: Record<string, string | boolean> = { rel: 'preload', as: 'image', href: picture.src };
+          if (picture.srcset) Object.assign(attrs, { imagesrcset: picture.srcset, imagesizes: picture.sizes ?? '100vw' });
+          if (picture.type) attrs.type = picture.type;
+          if (picture === screen.pictures.firstTile) attrs.fetchpriority = 'high';
+          tags.push({ tag: 'link', attrs, injectTo: 'head' });
+        }
         const container = '<div id="root"></div>';
         if (!html.includes(container)) {
           this.warn(`The first screen is not prerendered: index.html has no empty ${container}`);
@@ -112,7 +129,9 @@ function contentPolicyOffInDev(): Plugin {
 }
 
 // After one visit the app opens with the network off: the service worker precaches the whole build,
-// every recipe document and picture and the error page. The app registers it after its first paint.
+// every recipe document and the error page, and of every picture one variant that covers a phone's
+// screen, which also answers, offline, for the picture's other widths and its original. The app
+// registers it after its first paint.
 const offlineApp = VitePWA({
   registerType: 'autoUpdate',
   injectRegister: false,
@@ -136,7 +155,14 @@ const offlineApp = VitePWA({
     ],
   },
   workbox: {
-    globPatterns: ['**/*.{js,css,html,jpg,jpeg,png,webp,svg,woff2,webmanifest}'],
+    globPatterns: ['**/*.{js,css,html,jpg,jpeg,png,webp,avif,svg,woff2,webmanifest}'],
+    manifestTransforms: [
+      (entries) => {
+        const offline = offlineVariantPaths(pictures.table());
+        const isPicture = (url: string) => /^downloaded_assets\/.+\.(?:jpe?g|png|webp|avif)$/i.test(url);
+        return { manifest: entries.filter((entry) => !isPicture(entry.url) || offline.has(entry.url)), warnings: [] };
+      },
+    ],
     // Above the 2 MB default, so that no picture of a recipe is ever left out.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     cleanupOutdatedCaches: true,
@@ -144,16 +170,44 @@ const offlineApp = VitePWA({
     skipWaiting: true,
     clientsClaim: true,
     // Only names that carry a content hash may skip the revision check; "assets/error_page.html" has none.
-    dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,
+    // Picture variants carry theirs, so the worker takes those the page has loaded from the HTTP cache.
+    dontCacheBustURLsMatching: new RegExp(`^assets\\/.+-[\\w-]{8}\\.\\w+$|${variantFilePattern.source}`),
     // No URL routes: an address that is no file of the build is never answered with the app's page.
     navigateFallback: null,
+    runtimeCaching: [
+      {
+        // A picture the device has not cached (another width, or the original), asked for offline:
+        // answered with the precached variant of the same picture.
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && /\/downloaded_assets\/.+\.(?:jpe?g|png|webp|avif)$/i.test(url.pathname),
+        handler: 'NetworkOnly',
+        options: {
+          plugins: [
+            {
+              handlerDidError: async ({ request }) => {
+                const stemOf = (path: string) => path.replace(/(?:-\d+w-[\w-]{8})?\.\w+$/, '');
+                const stem = stemOf(new URL(request.url).pathname);
+                for (const name of await caches.keys()) {
+                  if (!name.startsWith('workbox-precache')) continue;
+                  const cache = await caches.open(name);
+                  for (const key of await cache.keys()) {
+                    const path = new URL(key.url).pathname;
+                    if (/-\d+w-[\w-]{8}\.\w+$/.test(path) && stemOf(path) === stem) return (await cache.match(key)) ?? undefined;
+                  }
+                }
+                return undefined;
+              },
+            },
+          ],
+        },
+      },
+    ],
   },
 });
 
 export default defineConfig({
   // No URL routes: a missing asset must answer 404, never the app's own page.
   appType: 'mpa',
-  plugins: [react(), definitionCheck(), firstScreenPrerender(), contentPolicyOffInDev(), offlineApp],
+  plugins: [react(), definitionCheck(), pictures, firstScreenPrerender(), contentPolicyOffInDev(), offlineApp],
   resolve: { alias: definitionAlias },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

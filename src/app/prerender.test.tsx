@@ -47,9 +47,10 @@ describe('the server entry, loaded as the build loads it', () => {
   });
 
   it('names the pictures and faces the first screen paints', () => {
+    // Without a build there are no variants: the originals are asked for.
     expect(screen.pictures).toEqual({
-      firstTile: 'downloaded_assets/custompage_1619029141_e630082d6d/file_1619042243015.jpg',
-      background: 'downloaded_assets/file_1619041011372.png',
+      firstTile: { src: '/downloaded_assets/custompage_1619029141_e630082d6d/file_1619042243015.jpg' },
+      background: { src: '/downloaded_assets/file_1619041011372.png' },
     });
     expect(screen.faces).toContainEqual({ family: 'Lato', weight: 700, style: 'normal' });
     expect(screen.faces).toContainEqual({ family: 'Roboto', weight: 300, style: 'normal' });
@@ -72,6 +73,42 @@ describe('the server entry, loaded as the build loads it', () => {
     ['a width in a class name', (width: number) => `<div class="w-${width}"></div>`, /more than its inline sizes/],
   ])('refuses %s', (_, render, message) => {
     expect(() => entry.sizesRelativeToWidth(render)).toThrow(message);
+  });
+});
+
+describe('the first screen with the build\'s picture variants', () => {
+  const tile = 'downloaded_assets/custompage_1619029141_e630082d6d/file_1619042243015.jpg';
+  const carouselTile = 'downloaded_assets/custompage_1619037136_8db0fceda0/file_1619042476149.jpg';
+  const variant = (path: string, width: number, extension: string) => ({ width, path: path.replace(/\.\w+$/, `-${width}w-abcdefgh.${extension}`) });
+  const entryOf = (path: string) => ({
+    width: 1000,
+    height: 1000,
+    formats: [
+      { type: 'image/avif', variants: [variant(path, 360, 'avif'), variant(path, 720, 'avif')] },
+      { type: 'image/webp', variants: [variant(path, 360, 'webp'), variant(path, 720, 'webp')] },
+    ],
+  });
+  let screen: FirstScreen;
+  beforeAll(async () => {
+    screen = (await loadFirstScreenEntry('/', { [tile]: entryOf(tile), [carouselTile]: entryOf(carouselTile) })).renderFirstScreen();
+  }, 60_000);
+
+  it('gives each picture sources sized to the box it covers, in vw', () => {
+    // The first tile's card is the width less its margins; a carousel card's square picture covers its height.
+    expect(screen.markup).toContain(`<source type="image/avif" srcSet="/${variant(tile, 360, 'avif').path} 360w, /${variant(tile, 720, 'avif').path} 720w" sizes="calc(100vw - 20px)"/>`);
+    expect(screen.markup).toContain(`srcSet="/${variant(carouselTile, 360, 'webp').path} 360w, /${variant(carouselTile, 720, 'webp').path} 720w" sizes="calc(94vw - 15px)"/>`);
+  });
+
+  it('asks for the first tile as its first source, and the background without variants as its original', () => {
+    expect(screen.pictures).toEqual({
+      firstTile: {
+        src: `/${tile}`,
+        srcset: `/${variant(tile, 360, 'avif').path} 360w, /${variant(tile, 720, 'avif').path} 720w`,
+        sizes: 'calc(100vw - 20px)',
+        type: 'image/avif',
+      },
+      background: { src: '/downloaded_assets/file_1619041011372.png' },
+    });
   });
 });
 

@@ -12,6 +12,7 @@ import { setAdsSdk } from '../platform/adsSdk';
 import type { AdsSdk } from '../platform/adsSdkContract';
 import { setDebugPrinter, silentPrinter } from '../platform/debugLog';
 import { prerenderedAttribute } from './prerendered';
+import { assetUrl } from '../screens/assetUrl';
 
 /*
  * The build's server entry: the home route's first screen as static markup, which index.html paints
@@ -26,11 +27,20 @@ export interface TextFace {
   readonly style: string;
 }
 
+/** A picture of the first screen as the page's head asks for it: the markup's first source, and its fallback. */
+export interface PicturePreload {
+  /** The original's URL. */
+  readonly src: string;
+  readonly srcset?: string;
+  readonly sizes?: string;
+  readonly type?: string;
+}
+
 export interface FirstScreen {
   /** The content of `#root`: the static screen with its styles. */
   readonly markup: string;
-  /** Asset paths of the pictures it paints, the first tile's first (it is the largest content). */
-  readonly pictures: { readonly firstTile?: string; readonly background?: string };
+  /** The pictures it paints, the first tile's first (it is the largest content). */
+  readonly pictures: { readonly firstTile?: PicturePreload; readonly background?: PicturePreload };
   readonly faces: readonly TextFace[];
 }
 
@@ -96,10 +106,10 @@ interface Lengths {
   readonly lengths: number[];
 }
 
-/** The pixel lengths of a markup's inline styles, and the markup around them. */
+/** The pixel lengths of a markup's inline styles and picture sizes, and the markup around them. */
 function lengthsOf(markup: string): Lengths {
   const lengths: number[] = [];
-  const marked = markup.replace(/ style="[^"]*"/g, (attribute) =>
+  const marked = markup.replace(/ (?:style|sizes)="[^"]*"/g, (attribute) =>
     attribute.replace(lengthPattern, (_, value: string) => {
       lengths.push(Number(value));
       return '\u0000';
@@ -177,13 +187,29 @@ export function textFacesOf(markup: string): TextFace[] {
   return [...faces.values()];
 }
 
-/** The pictures the first screen paints: its first tile's and the home page's background. */
-export function firstScreenPictures(config: AppConfig): FirstScreen['pictures'] {
+/** How `markup` draws the picture whose original is at `url`: its `<picture>`'s first source, if it has one. */
+export function picturePreload(markup: string, url: string): PicturePreload | undefined {
+  const escaped = url.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  const at = markup.indexOf(` src="${escaped}"`);
+  if (at < 0) return undefined;
+  const pictureStart = markup.lastIndexOf('<picture', at);
+  const source = pictureStart >= 0 && markup.lastIndexOf('</picture>', at) < pictureStart ? /<source\b[^>]*>/.exec(markup.slice(pictureStart, at))?.[0] : undefined;
+  const attribute = (name: string) => {
+    const value = source && new RegExp(` ${name}="([^"]*)"`, 'i').exec(source)?.[1];
+    return value ? unescapeAttribute(value) : undefined;
+  };
+  const srcset = attribute('srcset');
+  return srcset ? { src: url, srcset, sizes: attribute('sizes'), type: attribute('type') } : { src: url };
+}
+
+/** The pictures the first screen paints, as its markup draws them: its first tile's and the home page's background. */
+export function firstScreenPictures(config: AppConfig, markup: string): FirstScreen['pictures'] {
   const home = config.pages.find((layout) => layout.page().route === config.homeRoute)?.page();
   if (!home) return {};
   const sections = home.kind === 'dashboard' ? dashboardSections(home as DashboardDefinition, config) : [];
   const tile = sections.find((section): section is TileConfig => section instanceof TileConfig);
-  return { firstTile: tile?.image.assetPath, background: home.backgroundImage?.assetPath };
+  const drawn = (assetPath: string | undefined) => (assetPath === undefined ? undefined : picturePreload(markup, assetUrl(assetPath)));
+  return { firstTile: drawn(tile?.image.assetPath), background: drawn(home.backgroundImage?.assetPath) };
 }
 
 /** The home route's first screen as the live app's first frame shows it, for any layout width. */
@@ -191,5 +217,5 @@ export function renderFirstScreen(config: AppConfig = createAppConfig()): FirstS
   setDebugPrinter(silentPrinter);
   reserveBannerSpace(config);
   const markup = asStaticScreen(sizesRelativeToWidth((width) => renderAt({ width, height: width * probeAspect }, config)));
-  return { markup, pictures: firstScreenPictures(config), faces: textFacesOf(markup) };
+  return { markup, pictures: firstScreenPictures(config, markup), faces: textFacesOf(markup) };
 }

@@ -44,7 +44,18 @@ function union(a: IndexRange, b: IndexRange | undefined): IndexRange {
  * by side from the start edge. A long strip builds only the tiles near its visible part and around
  * the one with keyboard focus; the track keeps its full width, so the scroll range is the same.
  */
-export function CarouselGroupView({ group, width, offsets: remembered }: { group: CarouselGroupConfig; width: number; offsets?: StripOffsets }) {
+export function CarouselGroupView({
+  group,
+  width,
+  offsets: remembered,
+  onScreenAtStart = false,
+}: {
+  group: CarouselGroupConfig;
+  width: number;
+  offsets?: StripOffsets;
+  /** The strip is on the first screen: the pictures of the tiles it shows at its start offset load at once. */
+  onScreenAtStart?: boolean;
+}) {
   const config = useAppConfig();
   const [tiles] = useState(() => tilesOf(group, config));
   const strip = useRef<HTMLDivElement>(null);
@@ -57,6 +68,7 @@ export function CarouselGroupView({ group, width, offsets: remembered }: { group
   const windowed = tiles.length > fullyBuiltTiles;
 
   const [scrolled, setScrolled] = useState(() => remembered?.get(group.identity) ?? 0);
+  const [shownAtStart] = useState(() => (onScreenAtStart ? rangeAround(starts, scrolled, width, 0) : { first: 0, end: 0 }));
   const [focused, setFocused] = useState<number | undefined>(undefined);
   const visible = windowed ? rangeAround(starts, scrolled, width, spareTiles) : { first: 0, end: tiles.length };
   const around = windowed && focused !== undefined ? rangeAround(starts, starts[focused]!, sizes[focused]!.width, spareTiles) : undefined;
@@ -124,7 +136,7 @@ export function CarouselGroupView({ group, width, offsets: remembered }: { group
                   : undefined
               }
             >
-              <TileView tile={tile} />
+              <TileView tile={tile} box={size} start={index >= shownAtStart.first && index < shownAtStart.end ? 'onScreen' : 'later'} />
             </div>
           );
         })}

@@ -118,13 +118,21 @@ describe('dashboard content', () => {
     expect(strips[0]!.querySelectorAll('[data-carousel-cell]')).toHaveLength(4);
   });
 
-  it('loads the first picture eagerly and the others lazily', () => {
+  it('loads the first picture first, those on screen at once and the others lazily', () => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(360);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(740);
     renderDashboard();
-    const images = Array.from(document.querySelectorAll('img'));
+    const images = Array.from(document.querySelectorAll('img.tile-picture'));
     expect(images).toHaveLength(10);
     expect([images[0]!.getAttribute('loading'), images[0]!.getAttribute('fetchpriority')]).toEqual(['eager', 'high']);
-    expect(new Set(images.slice(1).map((i) => i.getAttribute('loading')))).toEqual(new Set(['lazy']));
+    // Below the 56 px app bar, with each title as its padding and a 25 px line: the first strip starts at
+    // 386 (its two tiles within 360 px show), the second at 769, below the 740 px screen.
+    expect(images.map((i) => i.getAttribute('loading'))).toEqual(['eager', 'eager', 'eager', 'lazy', 'lazy', 'lazy', 'lazy', 'lazy', 'lazy', 'lazy']);
     expect(images[0]!.getAttribute('src')).toBe('/downloaded_assets/custompage_1619029141_e630082d6d/file_1619042243015.jpg');
+    // The background covers the frame under everything else.
+    const background = document.querySelector<HTMLImageElement>('[data-page-frame] > img')!;
+    expect(background.getAttribute('src')).toBe('/downloaded_assets/file_1619041011372.png');
+    expect([background.style.objectFit, background.style.zIndex]).toEqual(['cover', '-1']);
   });
 
   it.each([

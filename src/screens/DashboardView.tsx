@@ -86,7 +86,7 @@ export function DashboardView({ page }: { page: DashboardDefinition }) {
           <div ref={body} data-dashboard-body="" style={{ position: 'relative' }}>
             <Fade in={!querying} timeout={crossFadeDuration} appear={false}>
               <div aria-hidden={querying || undefined} inert={querying} style={querying ? layers.fading : undefined}>
-                <SectionGrid columnCount={page.columnCount} sections={sections} scroller={scroller} />
+                <SectionGrid columnCount={page.columnCount} sections={sections} scroller={scroller} offsetTop={page.toolbarHeight} />
               </div>
             </Fade>
             <Fade in={querying} timeout={crossFadeDuration} mountOnEnter unmountOnExit>

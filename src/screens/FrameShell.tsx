@@ -15,7 +15,7 @@ import { bannerStrip } from '../ads/bannerStrip';
 import { EffectiveThemeContext } from './effectiveTheme';
 import { FrameDrawerContext, type FrameDrawerControl } from './frameDrawer';
 import { NavigationDrawerView, type NavigationDrawerViewProps } from './NavigationDrawerView';
-import { assetUrl } from './assetUrl';
+import { pictureSize, ResponsivePicture } from './ResponsivePicture';
 
 /** The page's own theme, or the app's when it has none. */
 export function effectiveTheme(page: PageDefinition, appTheme: AppTheme): AppTheme {
@@ -109,6 +109,16 @@ function StackPlaceLayers({ drawer, scheduleRatingCheck }: { drawer?: Omit<Navig
   return drawer ? <NavigationDrawerView {...drawer} swipeEnabled={isTop} /> : null;
 }
 
+const backgroundStyle = { position: 'absolute', inset: 0, zIndex: -1, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' } as const;
+
+/** The page's background picture, covering the frame (centred, cropped, not repeated). */
+function BackgroundPicture({ assetPath }: { assetPath: string }) {
+  const size = pictureSize(assetPath);
+  // The frame fills the screen: the picture is drawn as wide as the screen, or wider where the screen is taller than the picture.
+  const sizes = size ? `max(100vw, ${Math.round((100 * 1000 * size.width) / size.height) / 1000}vh)` : '100vw';
+  return <ResponsivePicture assetPath={assetPath} sizes={sizes} start="onScreen" style={backgroundStyle} />;
+}
+
 /**
  * The layers every page frame shares: the effective theme, the full-screen background, the app's
  * drawer for pages that offer it, and the banner strip below the body.
@@ -135,12 +145,11 @@ export function FrameShell({ page, children }: { page: PageDefinition; children:
               display: 'flex',
               flexDirection: 'column',
               backgroundColor: cssColor(theme.scaffoldBackgroundColor),
-              backgroundImage: background ? `url("${assetUrl(background.assetPath)}")` : undefined,
-              backgroundSize: 'cover',
-              backgroundPosition: 'center',
-              backgroundRepeat: 'no-repeat',
+              // The background picture lies under everything the frame holds.
+              isolation: 'isolate',
             }}
           >
+            {background ? <BackgroundPicture assetPath={background.assetPath} /> : null}
             <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
             {bannerStrip(page)}
           </div>

@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { CarouselGroupConfig, type GridSpan, type SectionConfig } from '../definition/layouts';
+import { CarouselGroupConfig, TitleBlockConfig, type GridSpan, type SectionConfig } from '../definition/layouts';
 import { useAvailableWidth } from './useAvailableWidth';
 import { SectionView } from './SectionView';
 import type { StripOffsets } from './CarouselGroupView';
@@ -23,6 +23,23 @@ export function reservedHeight(section: SectionConfig, size: { width: number; he
   return section instanceof CarouselGroupConfig ? section.stripHeight(size.width) : undefined;
 }
 
+/**
+ * Which sections start on the first screen, below `offsetTop`, from their heights before they are
+ * drawn. A title block counts as its padding and one line of its text's size, less than it takes, so
+ * no section that starts on the screen is missed.
+ */
+export function startsOnFirstScreen(sections: readonly SectionConfig[], reserved: readonly (number | undefined)[], offsetTop: number): boolean[] {
+  const screen = (typeof window === 'undefined' ? 0 : window.innerHeight) || 800;
+  let top = offsetTop;
+  return reserved.map((height, index) => {
+    const onScreen = top < screen;
+    const section = sections[index];
+    const title = section instanceof TitleBlockConfig ? section.padding.top + section.padding.bottom + (section.textStyle?.fontSize ?? 0) : 0;
+    top += height ?? title;
+    return onScreen;
+  });
+}
+
 function place(sections: readonly SectionConfig[]) {
   return { sections, placed: sections.map((section) => ({ section, span: section.gridSpan() })) };
 }
@@ -37,10 +54,13 @@ export function SectionGrid({
   columnCount,
   sections,
   scroller,
+  offsetTop = 0,
 }: {
   columnCount: number;
   sections: readonly SectionConfig[];
   scroller?: RefObject<HTMLElement | null>;
+  /** How far below the top of the screen the grid starts (the app bar above it). */
+  offsetTop?: number;
 }) {
   const [state, setState] = useState(() => place(sections));
   if (state.sections !== sections) setState(place(sections));
@@ -59,6 +79,7 @@ export function SectionGrid({
     sizes.map((size) => size.reserved),
   );
   const firstTile = placed.findIndex(({ section }) => section.sectionKind === 'tile');
+  const [onScreenAtStart] = useState(() => startsOnFirstScreen(sections, sizes.map((size) => size.reserved), offsetTop));
   const style: CSSProperties = { display: 'grid', gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, gap: 0 };
   return (
     <div ref={grid} data-section-grid="" style={style}>
@@ -75,7 +96,13 @@ export function SectionGrid({
             onBlur={sectionWindow.onBlur}
           >
             {drawn ? (
-              <SectionView section={section} width={size.width} eager={index === firstTile} stripOffsets={stripOffsets} />
+              <SectionView
+                section={section}
+                width={size.width}
+                height={size.height}
+                start={index === firstTile ? 'first' : onScreenAtStart[index] ? 'onScreen' : 'later'}
+                stripOffsets={stripOffsets}
+              />
             ) : (
               <div data-section-placeholder="" style={{ height: size.reserved }} />
             )}

@@ -7,7 +7,7 @@ import { cssColor, cssInsets, styleWithColor } from '../definition/styles';
 import { PageOpener } from '../content/PageOpener';
 import { useEffectiveTheme } from './effectiveTheme';
 import { usePageContext } from './pageContext';
-import { assetUrl } from './assetUrl';
+import { coverSizes, pictureSize, ResponsivePicture, type PictureStart } from './ResponsivePicture';
 
 export const captionMinHeight = 67;
 export const captionPadding = '8px 15px 15px 15px';
@@ -72,12 +72,19 @@ const tileRules = css({
 
 const TileRoot = styled.div(tileRules);
 
+/** The width the tile's picture is drawn at: it covers the card, which is the box less the margin. */
+function pictureSizes(tile: TileConfig, box: { width: number; height: number } | undefined): string {
+  const card = box && { width: box.width - tile.margin.left - tile.margin.right, height: box.height - tile.margin.top - tile.margin.bottom };
+  return coverSizes(pictureSize(tile.image.assetPath), card);
+}
+
 /**
  * A picture card that opens its page. It fills the box its container gives it, less its margin; the
  * picture covers the card and the caption band sits at the bottom, growing upwards with long titles.
- * `eager` loads the picture at once and first (the tile seen at start).
+ * `box` is the size its container gives it, from which the picture's drawn width follows; `start`
+ * says when the picture loads.
  */
-export function TileView({ tile, eager = false }: { tile: TileConfig; eager?: boolean }) {
+export function TileView({ tile, box, start = 'later' }: { tile: TileConfig; box?: { width: number; height: number }; start?: PictureStart }) {
   const theme = useEffectiveTheme();
   const context = usePageContext();
   const onSurface = theme.colorScheme.onSurface;
@@ -93,15 +100,7 @@ export function TileView({ tile, eager = false }: { tile: TileConfig; eager?: bo
     <TileRoot data-tile="" style={{ padding: cssInsets(tile.margin) }}>
       <div className="tile-card" style={{ borderRadius: shape.radius, backgroundColor: cssColor(tile.cardColor) }}>
         <ButtonBase className="tile-action" aria-label={tile.title} onClick={() => void PageOpener.instance().open(context, tile.page)}>
-          <img
-            className="tile-picture"
-            src={assetUrl(tile.image.assetPath)}
-            alt=""
-            decoding="async"
-            loading={eager ? 'eager' : 'lazy'}
-            fetchPriority={eager ? 'high' : 'auto'}
-            draggable={false}
-          />
+          <ResponsivePicture className="tile-picture" assetPath={tile.image.assetPath} sizes={pictureSizes(tile, box)} start={start} />
           <div data-caption="" className="tile-caption" style={{ backgroundColor: cssColor(tile.captionColor) }}>
             <span className="tile-text" style={titleStyle}>
               {tile.title}

@@ -119,7 +119,7 @@ describe('a long dashboard', () => {
     const { drawn, cells, observer } = renderLong();
     observer.show((i) => i >= 30 && i < 36);
     expect(drawn()).toEqual([...titles(0, 30), 30, 31, 32, 33, 34, 35, ...titles(36, 60)]);
-    expect(document.querySelectorAll('img')).toHaveLength(10);
+    expect(document.querySelectorAll('img.tile-picture')).toHaveLength(10);
     act(() => cells[35]!.querySelector('button')!.focus());
     // The windowed sections next to 35 are 33 and 37 (the titles between are always drawn).
     expect(drawn()).toEqual([...titles(0, 30), 30, 31, 32, 33, 34, 35, 36, 37, ...titles(38, 60)]);

@@ -94,6 +94,25 @@ test('the built page paints the dashboard before its scripts have run, and the l
   expect(await largestPaintAfterNextFrames(page)).toEqual(staticPaint);
 });
 
+test('the first tile’s picture is asked for from the head, in the width and format the screen needs', async ({ page }) => {
+  await quietStart(page);
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  const preload = page.locator('head link[rel="preload"][as="image"][fetchpriority="high"]');
+  await expect(preload).toHaveAttribute('type', 'image/avif');
+  await expect(preload).toHaveAttribute('imagesizes', 'calc(100vw - 20px)');
+  const live = liveDashboard(page).locator(`img[src*="${tilePicture}"]`);
+  // 340 px wide at one device pixel per px: the 360 px variant.
+  await expect.poll(() => live.evaluate((img: HTMLImageElement) => (img.complete ? img.currentSrc : ''))).toMatch(new RegExp(`/${tilePicture}-360w-[\\w-]{8}\\.avif$`));
+  await expect.poll(() => pictures.length).toBeGreaterThan(3);
+  // No original is asked for, and no picture twice.
+  expect(pictures.filter((path) => /\/downloaded_assets\/.+\.(?:jpe?g|png)$/.test(path))).toEqual([]);
+  expect(new Set(pictures).size).toBe(pictures.length);
+});
+
 test('with the scripts in at once, the largest paint is still the static screen’s', async ({ page }) => {
   await quietStart(page);
   await recordLargestPaints(page);

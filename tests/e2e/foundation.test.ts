@@ -13,6 +13,7 @@ test('starts on the dashboard with the configured task title', async ({ page }) 
   await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
   await expect(page).toHaveTitle('"Zentorra"');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /^Recetas saludables/);
 });
 
 test("the browser's back walks back through pushed routes", async ({ page }) => {

@@ -30,8 +30,17 @@ test('after one visit the app opens with the network off: dashboard, recipes wit
   await page.reload();
   await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
   await expect(topPage(page).getByRole('button', { name: firstRecipe.title })).toBeVisible();
+  // Every picture of the dashboard shows, each brought near the screen in turn, and the background.
+  const pictures = topPage(page).locator('img');
+  await expect(pictures).toHaveCount(11);
+  for (const picture of await pictures.all()) {
+    await picture.evaluate((img) => img.scrollIntoView({ block: 'nearest', inline: 'nearest' }));
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  }
+  await topPage(page).locator('[data-dashboard-scroll]').evaluate((el) => el.scrollTo(0, 0));
 
-  // Each of them opens by itself too, as the web view would load it.
+  // Each of them opens by itself too, as the web view would load it (a picture's original is answered
+  // with the variant the worker keeps of it).
   const viewer = await context.newPage();
   const missing: string[] = [];
   for (const path of shippedDocumentsAndPictures()) {

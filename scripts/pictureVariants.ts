@@ -1,0 +1,261 @@
+// Build-time picture variants: every picture the app definition names gets a few narrower widths in
+// modern formats beside its original, and the recipe documents the definition names get <picture>
+// sources for the ones they show. Encoded files are kept in a cache keyed by content and settings,
+// so a rebuild encodes only pictures that changed.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { posix, resolve } from 'node:path';
+import sharp, { type Sharp } from 'sharp';
+import { runnerImport, type Alias, type Plugin } from 'vite';
+import type { PictureEntry, PictureFormat, PictureTable } from '../src/screens/pictureTable';
+
+/** Widths made of every picture (none wider than the original, whose own width closes the list). */
+export const variantWidths = [360, 720, 1080] as const;
+
+interface Encoding {
+  readonly type: string;
+  readonly extension: string;
+  readonly options: Record<string, number>;
+  encode(image: Sharp, options: Record<string, number>): Sharp;
+}
+
+const encodings: readonly Encoding[] = [
+  { type: 'image/avif', extension: 'avif', options: { quality: 50, effort: 4 }, encode: (image, options) => image.avif(options) },
+  { type: 'image/webp', extension: 'webp', options: { quality: 75, effort: 4 }, encode: (image, options) => image.webp(options) },
+];
+
+/** The widths made of a picture `width` wide. */
+export function widthsFor(width: number): number[] {
+  const widest = variantWidths[variantWidths.length - 1]!;
+  return [...new Set([...variantWidths.filter((candidate) => candidate < width), Math.min(width, widest)])];
+}
+
+function digest(data: string | Buffer): string {
+  return createHash('sha256').update(data).digest('base64url');
+}
+
+/** A made variant: its file in the build and its bytes. */
+export interface VariantFile {
+  readonly fileName: string;
+  readonly source: Buffer;
+}
+
+/** Encodes through `cacheDir`: the same source, width and settings never encode twice. */
+async function encoded(source: Buffer, width: number, encoding: Encoding, cacheDir: string): Promise<Buffer> {
+  const key = digest(JSON.stringify({ sharp: sharp.versions.sharp, width, type: encoding.type, options: encoding.options }) + digest(source));
+  const cached = resolve(cacheDir, `${key}.${encoding.extension}`);
+  if (existsSync(cached)) return readFileSync(cached);
+  const output = await encoding.encode(sharp(source).resize({ width, withoutEnlargement: true }), encoding.options).toBuffer();
+  mkdirSync(cacheDir, { recursive: true });
+  writeFileSync(cached, output);
+  return output;
+}
+
+/** The variants of one picture: the table's entry and the files to ship. */
+export async function makeVariants(assetPath: string, source: Buffer, cacheDir: string): Promise<{ entry: PictureEntry; files: VariantFile[] }> {
+  const { width, height } = await sharp(source).metadata();
+  if (!width || !height) throw new Error(`the picture "${assetPath}" has no size`);
+  const files: VariantFile[] = [];
+  const formats: PictureFormat[] = [];
+  for (const encoding of encodings) {
+    const variants = await Promise.all(
+      widthsFor(width).map(async (variantWidth) => {
+        const bytes = await encoded(source, variantWidth, encoding, cacheDir);
+        // The content's hash in the name: a changed picture is a new address, never a stale cached one.
+        const path = variantPath(assetPath, variantWidth, digest(bytes).slice(0, 8), encoding.extension);
+        files.push({ fileName: path, source: bytes });
+        return { width: variantWidth, path };
+      }),
+    );
+    formats.push({ type: encoding.type, variants });
+  }
+  return { entry: { width, height, formats }, files };
+}
+
+/** The width of the variant the service worker keeps of every picture: a phone's screen at twice its density. */
+export const offlineWidth = 720;
+
+/**
+ * The variant of each picture that the service worker precaches: the widest in the preferred format
+ * that is no wider than `offlineWidth` (or the narrowest, for a picture that has none so narrow).
+ */
+export function offlineVariantPaths(table: PictureTable): Set<string> {
+  const paths = new Set<string>();
+  for (const entry of Object.values(table)) {
+    const variants = entry.formats[0]?.variants ?? [];
+    const fitting = variants.filter((variant) => variant.width <= offlineWidth);
+    const chosen = fitting.length > 0 ? fitting[fitting.length - 1] : variants[0];
+    if (chosen) paths.add(chosen.path);
+  }
+  return paths;
+}
+
+/** Matches the shipped variant files; their names carry their content's hash. */
+export const variantFilePattern = /^downloaded_assets\/.+-\d+w-[\w-]{8}\.(?:avif|webp)$/;
+
+/** Ranges of a document in which markup is not markup: comments, scripts, styles, raw text. */
+function inertRanges(html: string): Array<[number, number]> {
+  const ranges: Array<[number, number]> = [];
+  for (const match of html.matchAll(/<!--[\s\S]*?(?:-->|$)|<(script|style|textarea|template|noscript|title|xmp)\b[\s\S]*?(?:<\/\1\s*>|$)/gi)) {
+    ranges.push([match.index, match.index + match[0].length]);
+  }
+  return ranges;
+}
+
+function attribute(tag: string, name: string): string | undefined {
+  const match = new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s"'=<>\`]+))`, 'i').exec(tag);
+  return match ? (match[1] ?? match[2] ?? match[3]) : undefined;
+}
+
+function decodeEntities(value: string): string {
+  return value.replace(/&(amp|quot|apos|#39|lt|gt);/g, (_, name: string) => ({ amp: '&', quot: '"', apos: "'", '#39': "'", lt: '<', gt: '>' })[name]!);
+}
+
+function escapeAttribute(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+}
+
+/** A path relative to the document's folder, written so that a srcset can hold it. */
+function srcsetUrl(fromDir: string, assetPath: string): string {
+  return encodeURI(posix.relative(fromDir, assetPath)).replace(/,/g, '%2C');
+}
+
+/**
+ * The document with every picture it shows from the table given `<picture>` sources of its variants.
+ * Only plain `<img>` elements whose address names a shipped picture (relative to the document, or
+ * from the site root) change: those with their own `srcset`, already in a `<picture>`, or elsewhere
+ * keep their original, as does everything else in the document.
+ */
+export function withPictureSources(html: string, documentPath: string, table: PictureTable): string {
+  const folder = posix.dirname(documentPath);
+  const inert = inertRanges(html);
+  return html.replace(/<img\b(?:[^>"']|"[^"]*"|'[^']*')*>/gi, (tag, offset: number) => {
+    if (inert.some(([start, end]) => offset >= start && offset < end)) return tag;
+    const before = html.slice(0, offset).toLowerCase();
+    if (before.lastIndexOf('<picture') > before.lastIndexOf('</picture')) return tag;
+    if (attribute(tag, 'srcset') !== undefined) return tag;
+    const src = attribute(tag, 'src');
+    if (!src) return tag;
+    const address = decodeEntities(src).trim();
+    if (/^[a-z][a-z\d+.-]*:|^\/\/|[?#]/i.test(address)) return tag;
+    let path: string;
+    try {
+      path = decodeURI(address.startsWith('/') ? address.slice(1) : posix.join(folder, address));
+    } catch {
+      return tag;
+    }
+    const entry = table[posix.normalize(path)];
+    if (!entry) return tag;
+    const sizes = attribute(tag, 'sizes');
+    const sources = entry.formats.map((format) => {
+      const srcset = format.variants.map((variant) => `${srcsetUrl(folder, variant.path)} ${variant.width}w`).join(', ');
+      return `<source type="${format.type}" srcset="${escapeAttribute(srcset)}"${sizes === undefined ? '' : ` sizes="${escapeAttribute(sizes)}"`}>`;
+    });
+    return `<picture>${sources.join('')}${tag}</picture>`;
+  });
+}
+
+const tableModuleId = 'virtual:picture-variants';
+
+/** The address of a variant beside its original: the original's name, the width and the content's hash. */
+function variantPath(assetPath: string, width: number, hash: string, extension: string): string {
+  return `${assetPath.replace(/\.[^./]+$/, '')}-${width}w-${hash}.${extension}`;
+}
+
+/**
+ * The table as a module that the first screen's script carries: each variant written as its width and
+ * hash only (its address follows from the original's), which keeps the script small.
+ */
+export function tableModuleSource(table: PictureTable): string {
+  const rows = Object.entries(table).map(([path, entry]) => [
+    path,
+    entry.width,
+    entry.height,
+    entry.formats.map((format) => {
+      const extension = /\.(\w+)$/.exec(format.variants[0]?.path ?? '')?.[1] ?? '';
+      return [
+        format.type,
+        extension,
+        format.variants.map((variant) => {
+          const hash = /-\d+w-([\w-]{8})\.\w+$/.exec(variant.path)?.[1] ?? '';
+          if (variantPath(path, variant.width, hash, extension) !== variant.path) throw new Error(`the variant "${variant.path}" is not named after "${path}"`);
+          return [variant.width, hash];
+        }),
+      ];
+    }),
+  ]);
+  return [
+    `const rows = ${JSON.stringify(rows)};`,
+    'const table = {};',
+    'for (const [path, width, height, formats] of rows) {',
+    "  const stem = path.replace(/\\.[^./]+$/, '');",
+    '  table[path] = { width, height, formats: formats.map(([type, extension, variants]) => ({ type, variants: variants.map(([w, hash]) => ({ width: w, path: `${stem}-${w}w-${hash}.${extension}` })) })) };',
+    '}',
+    'export default table;',
+  ].join('\n');
+}
+
+/** Serves the picture table to the app's code as `virtual:picture-variants`. */
+export function pictureTableModule(table: () => PictureTable): Plugin {
+  return {
+    name: 'velmora-picture-table',
+    resolveId: (id) => (id === tableModuleId ? `\0${tableModuleId}` : undefined),
+    load: (id) => (id === `\0${tableModuleId}` ? tableModuleSource(table()) : undefined),
+  };
+}
+
+export interface PictureVariantsPlugin extends Plugin {
+  /** The table of the present build (empty outside a build, where the originals serve). */
+  table(): PictureTable;
+}
+
+/**
+ * Makes the variants of the pictures the app definition names while the app builds, ships them
+ * beside their originals, gives the named recipe documents their sources and serves the table. The
+ * dev server and the tests get an empty table, so they show the originals.
+ */
+export function pictureVariants(options: { root: string; alias: Alias[]; cacheDir?: string }): PictureVariantsPlugin {
+  const cacheDir = options.cacheDir ?? resolve(options.root, 'node_modules/.cache/velmora-pictures');
+  let table: PictureTable = {};
+  let files: VariantFile[] = [];
+  let documents: string[] = [];
+  let building = false;
+  let publicDir = resolve(options.root, 'public');
+  const tableModule = pictureTableModule(() => table);
+  return {
+    name: 'velmora-picture-variants',
+    table: () => table,
+    configResolved(config) {
+      building = config.command === 'build';
+      if (config.publicDir) publicDir = config.publicDir;
+    },
+    resolveId: tableModule.resolveId,
+    load: tableModule.load,
+    async buildStart() {
+      if (!building) return;
+      const { module } = await runnerImport<typeof import('../src/definition/definitionCheck')>(
+        resolve(options.root, 'src/definition/definitionCheck.ts'),
+        { configFile: false, logLevel: 'error', resolve: { alias: options.alias } },
+      );
+      const assets = module.generatedDefinitionAssets();
+      const made = await Promise.all(
+        assets.pictures
+          .filter((path) => existsSync(resolve(publicDir, path)))
+          .map(async (path) => ({ path, ...(await makeVariants(path, readFileSync(resolve(publicDir, path)), cacheDir)) })),
+      );
+      table = Object.fromEntries(made.map(({ path, entry }) => [path, entry]));
+      files = made.flatMap((picture) => picture.files);
+      documents = assets.documents.filter((path) => existsSync(resolve(publicDir, path)));
+    },
+    generateBundle() {
+      if (!building) return;
+      for (const file of files) this.emitFile({ type: 'asset', fileName: file.fileName, source: file.source });
+      for (const path of documents) {
+        const html = readFileSync(resolve(publicDir, path), 'utf8');
+        const rewritten = withPictureSources(html, path, table);
+        // Written over the copy of the public folder, so the shipped document names its variants.
+        if (rewritten !== html) this.emitFile({ type: 'asset', fileName: path, source: rewritten });
+      }
+    },
+  };
+}
