@@ -68,6 +68,15 @@ describe('the server entry, loaded as the build loads it', () => {
   });
 
   it.each([
+    ['follows the width: the column’s in a wide window, the window’s otherwise', [340, 392, 364], '(width &gt; 600px) 460px, calc(100vw - 20px)', 'calc(var(--app-width, 100vw) * 1 - 20px)'],
+    ['is fixed: as it is', [300, 300, 300], '300px', '300px'],
+  ])('writes a picture’s sizes, which cannot read the layout width, that %s', (_, [at360, at412, at384], sizes, style) => {
+    const byWidth: Record<number, number> = { 360: at360!, 412: at412!, 384: at384! };
+    const markup = entry.sizesRelativeToWidth((width) => `<source sizes="${byWidth[width]}px"/><div style="width:${byWidth[width]}px"></div>`);
+    expect(markup).toBe(`<source sizes="${sizes}"/><div style="width:${style}"></div>`);
+  });
+
+  it.each([
     ['a size that is not a linear function of the width', (width: number) => `<div style="height:${Math.min(width, 384)}px"></div>`, /linearly/],
     ['a structure that changes with the width', (width: number) => (width > 380 ? '<div><p></p></div>' : '<div></div>'), /more than its inline sizes/],
     ['a width in a class name', (width: number) => `<div class="w-${width}"></div>`, /more than its inline sizes/],
@@ -93,10 +102,14 @@ describe('the first screen with the build\'s picture variants', () => {
     screen = (await loadFirstScreenEntry('/', { [tile]: entryOf(tile), [carouselTile]: entryOf(carouselTile) })).renderFirstScreen();
   }, 60_000);
 
-  it('gives each picture sources sized to the box it covers, in vw', () => {
+  it('gives each picture sources sized to the box it covers: in a wide window’s column, or in vw', () => {
     // The first tile's card is the width less its margins; a carousel card's square picture covers its height.
-    expect(screen.markup).toContain(`<source type="image/avif" srcSet="/${variant(tile, 360, 'avif').path} 360w, /${variant(tile, 720, 'avif').path} 720w" sizes="calc(100vw - 20px)"/>`);
-    expect(screen.markup).toContain(`srcSet="/${variant(carouselTile, 360, 'webp').path} 360w, /${variant(carouselTile, 720, 'webp').path} 720w" sizes="calc(94vw - 15px)"/>`);
+    expect(screen.markup).toContain(
+      `<source type="image/avif" srcSet="/${variant(tile, 360, 'avif').path} 360w, /${variant(tile, 720, 'avif').path} 720w" sizes="(width &gt; 600px) 460px, calc(100vw - 20px)"/>`,
+    );
+    expect(screen.markup).toContain(
+      `srcSet="/${variant(carouselTile, 360, 'webp').path} 360w, /${variant(carouselTile, 720, 'webp').path} 720w" sizes="(width &gt; 600px) 436.2px, calc(94vw - 15px)"/>`,
+    );
   });
 
   it('asks for the first tile as its first source, and the background without variants as its original', () => {
@@ -104,7 +117,7 @@ describe('the first screen with the build\'s picture variants', () => {
       firstTile: {
         src: `/${tile}`,
         srcset: `/${variant(tile, 360, 'avif').path} 360w, /${variant(tile, 720, 'avif').path} 720w`,
-        sizes: 'calc(100vw - 20px)',
+        sizes: '(width > 600px) 460px, calc(100vw - 20px)',
         type: 'image/avif',
       },
       background: { src: '/downloaded_assets/file_1619041011372.png' },

@@ -12,7 +12,8 @@ export const columnBreakpoint = 600;
 /** The column's width: the width every size of the layout derives from in a wide window. */
 export const columnWidth = 480;
 
-const wideQuery = `(width > ${columnBreakpoint}px)`;
+/** The media query of the windows that get the column. */
+export const columnQuery = `(width > ${columnBreakpoint}px)`;
 /** On the document element in the native shell: no column there, whatever the width. */
 const fullWidthAttribute = 'data-full-width';
 
@@ -29,7 +30,7 @@ export function resetLayoutColumnForTesting(): void {
 /** True while the app is drawn in the column: a browser window wider than the breakpoint. */
 export function columnActive(): boolean {
   if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false;
-  return !document.documentElement.hasAttribute(fullWidthAttribute) && window.matchMedia(wideQuery).matches;
+  return !document.documentElement.hasAttribute(fullWidthAttribute) && window.matchMedia(columnQuery).matches;
 }
 
 /** The width the layout is drawn in: the column's, or the window's; 0 while rendering without a window. */
@@ -53,7 +54,7 @@ export function columnStyleSheet(backdrop: string): string {
   const wide = `html:not([${fullWidthAttribute}])`;
   return [
     `:root{--app-width:100vw}`,
-    `@media ${wideQuery}{`,
+    `@media ${columnQuery}{`,
     `${wide}{--app-width:${columnWidth}px;background:${backdrop}}`,
     // A transform makes the body the box of everything fixed inside it, the clip keeps it all there.
     // (Containment would do both, but lets a sideways drag fall through to the browser's back gesture.)

@@ -103,7 +103,7 @@ test('the first tile’s picture is asked for from the head, in the width and fo
   await page.goto('/');
   const preload = page.locator('head link[rel="preload"][as="image"][fetchpriority="high"]');
   await expect(preload).toHaveAttribute('type', 'image/avif');
-  await expect(preload).toHaveAttribute('imagesizes', 'calc(100vw - 20px)');
+  await expect(preload).toHaveAttribute('imagesizes', '(width > 600px) 460px, calc(100vw - 20px)');
   const live = liveDashboard(page).locator(`img[src*="${tilePicture}"]`);
   // 340 px wide at one device pixel per px: the 360 px variant.
   await expect.poll(() => live.evaluate((img: HTMLImageElement) => (img.complete ? img.currentSrc : ''))).toMatch(new RegExp(`/${tilePicture}-360w-[\\w-]{8}\\.avif$`));
