@@ -3,7 +3,7 @@ import { defineConfig, runnerImport, type HtmlTagDescriptor, type InlineConfig, 
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { FirstScreen } from './src/app/prerender';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { posix, resolve } from 'node:path';
 import { offlineVariantPaths, pictureTableModule, pictureVariants, variantFilePattern } from './scripts/pictureVariants';
 import type { PictureTable } from './src/screens/pictureTable';
@@ -128,6 +128,31 @@ function contentPolicyOffInDev(): Plugin {
   };
 }
 
+// Recipe documents run in a sandbox without the app's origin, which no service worker serves. The app's
+// worker therefore answers the frame host page itself, with that sandbox as the page's own policy, so
+// that the host comes from the cache too and the web view's frame can go without the attribute (public/).
+function frameHostInWorker(): Plugin {
+  let worker = '';
+  return {
+    name: 'velmora-frame-host-in-worker',
+    apply: 'build',
+    configResolved(config) {
+      worker = resolve(config.root, config.build.outDir, 'sw.js');
+    },
+    // After the offline plugin has written its worker.
+    closeBundle: {
+      sequential: true,
+      order: 'post',
+      handler() {
+        if (!existsSync(worker)) return;
+        const source = readFileSync(worker, 'utf8');
+        const line = "importScripts('web-frame-sw.js');\n";
+        if (!source.startsWith(line)) writeFileSync(worker, line + source);
+      },
+    },
+  };
+}
+
 // After one visit the app opens with the network off: the service worker precaches the whole build,
 // every recipe document and the error page, and of every picture one variant that covers a phone's
 // screen, which also answers, offline, for the picture's other widths and its original. The app
@@ -207,7 +232,7 @@ const offlineApp = VitePWA({
 export default defineConfig({
   // No URL routes: a missing asset must answer 404, never the app's own page.
   appType: 'mpa',
-  plugins: [react(), definitionCheck(), pictures, firstScreenPrerender(), contentPolicyOffInDev(), offlineApp],
+  plugins: [react(), definitionCheck(), pictures, firstScreenPrerender(), contentPolicyOffInDev(), offlineApp, frameHostInWorker()],
   resolve: { alias: definitionAlias },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

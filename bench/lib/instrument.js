@@ -97,6 +97,14 @@
     },
     true,
   );
+  // A web view whose frame holds a host page that writes each document in says on the element which
+  // document has loaded there (its own address stays the host's).
+  new MutationObserver((records) => {
+    for (const record of records) {
+      const target = record.target;
+      if (target.tagName === 'IFRAME' && target.dataset.document) bench.iframeLoads.push({ time: performance.now(), src: target.dataset.document });
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-document'] });
 
   /** Animation-frame deltas between start() and stop(). */
   bench.recordFrames = () => {

@@ -117,8 +117,14 @@ export async function measureDocumentLoad(session) {
   // Where the time goes: the route, the iframe element, and the document's own fetch, parse and load.
   const times = await page.evaluate(({ folder, count }) => {
     const b = window.__bench;
-    const frame = [...document.querySelectorAll('iframe')].find((f) => f.src.includes(folder));
-    const inner = frame?.contentWindow?.performance;
+    const frame = [...document.querySelectorAll('iframe')].find((f) => (f.dataset.document || f.src).includes(folder));
+    // A document in a sandbox of its own keeps its timings to itself.
+    let inner;
+    try {
+      inner = frame?.contentWindow?.performance;
+    } catch {
+      inner = undefined;
+    }
     const nav = inner?.getEntriesByType('navigation')[0];
     const offset = inner ? inner.timeOrigin - performance.timeOrigin : undefined;
     return {

@@ -3,6 +3,7 @@ import { preloadAboutPage } from './routeTable';
 import { RatingManager } from '../ads/RatingManager';
 import { showLaunchNoticeIfNeeded } from '../ads/launchNoticeCheck';
 import { afterNextFrame, whenIdle } from '../platform/frames';
+import { warmWebView } from '../platform/webView';
 import type { AppNavigator } from '../toolkit/navigator';
 import type { DialogHost } from '../toolkit/dialogs';
 
@@ -16,6 +17,12 @@ export interface RootKey {
 export function startRootServices(config: AppConfig, key: RootKey): void {
   RatingManager.setUp(config);
   void showLaunchNoticeIfNeeded(key.dialogs, config.launchNotice);
-  // Once the first screen is up and nothing else is waiting, so that the first "About" opens at once.
-  afterNextFrame(() => whenIdle(() => void preloadAboutPage()));
+  // Once the first screen is up and nothing else is waiting, so that the first "About" and the first
+  // recipe page open at once.
+  afterNextFrame(() =>
+    whenIdle(() => {
+      void preloadAboutPage();
+      warmWebView();
+    }),
+  );
 }

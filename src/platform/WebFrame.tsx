@@ -15,7 +15,7 @@ export interface WebFrameProps extends WebViewCallbacks {
 export function WebFrame(props: WebFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const latest = useRef<WebViewCallbacks>(props);
-  const [source] = useState(() => FrameWebView.initialSource(props.initialAssetFile));
+  const [source] = useState(() => FrameWebView.initialSource());
 
   useLayoutEffect(() => {
     latest.current = props;
@@ -34,7 +34,7 @@ export function WebFrame(props: WebFrameProps) {
       ref={frame}
       src={source}
       title={props.title}
-      sandbox={frameSandbox}
+      sandbox={typeof navigator !== 'undefined' && navigator.serviceWorker?.controller ? undefined : frameSandbox}
       allow={framePermissions}
       style={{ display: 'block', width: '100%', height: '100%', border: 0, backgroundColor: '#ffffff' }}
     />

@@ -1,131 +1,77 @@
-import { addressOf, isAbsolute } from './webAddresses';
+/**
+ * What passes between the web view and the documents it shows. Each document runs in a sandbox of its
+ * own (an opaque origin) inside the frame host page "web-frame.html", which writes the document in and
+ * puts a small bridge before it; the bridge carries the document's link requests here. A document's
+ * scripts can send anything, so a message counts only from a window of the view's own frame and only in
+ * the shapes below; the view alone decides and loads.
+ */
 
 /** How a document asked to change: a new entry of the web history, or in place of the current one. */
 export type RequestKind = 'push' | 'replace';
 
-export interface LinkCaptureHost {
-  /** The web view's main frame window (its top document). */
-  main(): Window | null;
-  readonly root: URL;
-  /** False once the view is gone, and while the view itself is loading a document it decided on. */
-  listening(): boolean;
-  /** A navigation a document asked for, already stopped; the host decides and loads it. */
-  request(win: Window, url: string, kind: RequestKind): void;
+/** Where a request loads: the asking window, its parent, or the view's main frame. */
+export type RequestTarget = 'self' | 'parent' | 'top';
+
+export type FrameMessage =
+  /** A frame host is ready for its document; a frame inside a document names the address it stands for. */
+  | { readonly type: 'ready'; readonly wanted: string | null }
+  /** A link, or a form, of the window's document asks for `url`: as written when absolute, else `resolved`. */
+  | { readonly type: 'navigate'; readonly url: string; readonly resolved: boolean; readonly kind: RequestKind; readonly target: RequestTarget; readonly scroll?: readonly [number, number] }
+  /** The window's document and everything it shows have loaded. */
+  | { readonly type: 'loaded' }
+  /** A navigation of the window's frame number `frame`, stopped by its policy; `url` as the browser reports it. */
+  | { readonly type: 'blocked'; readonly url: string; readonly frame: number };
+
+const kinds: ReadonlySet<unknown> = new Set(['push', 'replace']);
+const targets: ReadonlySet<unknown> = new Set(['self', 'parent', 'top']);
+const longestAddress = 64 * 1024;
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= longestAddress;
 }
 
-// The navigation interface of the frame's windows, in the shape used here.
-interface NavigateEventLike extends Event {
-  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string; readonly sameDocument: boolean };
-  readonly hashChange: boolean;
-  readonly downloadRequest: string | null;
-}
-type FrameWindow = Window & { readonly navigation?: EventTarget };
-
-interface WindowListeners {
-  click(event: MouseEvent): void;
-  navigate(event: Event): void;
-  frameLoad(event: Event): void;
+function scrollOf(value: unknown): readonly [number, number] | undefined {
+  if (!Array.isArray(value) || value.length !== 2) return undefined;
+  const [x, y] = value as unknown[];
+  return Number.isFinite(x) && Number.isFinite(y) ? [x as number, y as number] : undefined;
 }
 
-const xlinkNamespace = 'http://www.w3.org/1999/xlink';
-
-/**
- * Stops every navigation the documents of a web view start and hands it to the view. Links are caught
- * when activated (click, or Enter on a focused link), so that their address is read as written; the
- * browser would lower-case its scheme. The navigation interface of each window catches the rest:
- * scripts, forms, refreshes, and links whose click a script swallowed.
- */
-export class LinkCapture {
-  readonly #host: LinkCaptureHost;
-  readonly #mark = Symbol('velmora link capture');
-  /** Called when a sub-frame of a document has loaded. */
-  onFrameLoaded: () => void = () => {};
-
-  constructor(host: LinkCaptureHost) {
-    this.#host = host;
-  }
-
-  /** Installs the listeners on a document and on the documents of its frames, once per document. */
-  hookTree(win: Window): void {
-    let doc: Document;
-    try {
-      doc = win.document;
-    } catch {
-      return; // another origin: out of reach
-    }
-    const marked = win as unknown as Record<symbol, WindowListeners | undefined>;
-    const hooked = doc as unknown as Record<symbol, boolean | undefined>;
-    if (!hooked[this.#mark]) {
-      hooked[this.#mark] = true;
-      // A window that outlives its first blank document keeps its listeners; adding the same ones again is a no-op.
-      const listeners = (marked[this.#mark] ??= this.#listenersFor(win));
-      win.addEventListener('click', listeners.click);
-      (win as FrameWindow).navigation?.addEventListener('navigate', listeners.navigate);
-      doc.addEventListener('load', listeners.frameLoad, true);
-    }
-    for (let i = 0; i < win.frames.length; i += 1) this.hookTree(win.frames[i] as Window);
-  }
-
-  #listenersFor(win: Window): WindowListeners {
-    return {
-      click: (event) => this.#onClick(win, event),
-      navigate: (event) => this.#onNavigate(win, event as NavigateEventLike),
-      frameLoad: (event) => {
-        const target = event.target as Element | null;
-        if (target?.localName !== 'iframe' && target?.localName !== 'frame') return;
-        const child = (target as HTMLIFrameElement).contentWindow;
-        if (child) this.hookTree(child);
-        this.onFrameLoaded();
-      },
-    };
-  }
-
-  #onClick(win: Window, event: MouseEvent): void {
-    if (!this.#host.listening() || event.defaultPrevented || event.button !== 0) return;
-    const link = linkOf(event);
-    if (!link) return;
-    const written = (link.getAttribute('href') ?? link.getAttributeNS(xlinkNamespace, 'href') ?? '').trim();
-    if (/^javascript:/i.test(written)) return; // script addresses run in the document itself
-    let url: string;
-    try {
-      url = isAbsolute(written) ? written : addressOf(new URL(written, link.baseURI).href, this.#host.root);
-    } catch {
-      return; // not an address at all: the browser would not follow it either
-    }
-    event.preventDefault();
-    this.#host.request(this.#targetOf(win, link), url, 'push');
-  }
-
-  #onNavigate(win: Window, event: NavigateEventLike): void {
-    if (!this.#host.listening() || !event.cancelable) return;
-    if (event.navigationType === 'traverse' || event.navigationType === 'reload') return;
-    if (event.downloadRequest !== null) return;
-    // The history interface of the document's own scripts loads nothing.
-    if (event.destination.sameDocument && !event.hashChange) return;
-    event.preventDefault();
-    // A form's body is not carried over: the assets are static files, which ignore it.
-    const kind = event.navigationType === 'replace' ? 'replace' : 'push';
-    this.#host.request(win, addressOf(event.destination.url, this.#host.root), kind);
-  }
-
-  /** Where a link loads: the view has a single window, so "_top", "_blank" and named targets mean its main frame. */
-  #targetOf(win: Window, link: Element): Window {
-    const base = link.ownerDocument.querySelector('base[target]')?.getAttribute('target');
-    const target = (link.getAttribute('target') ?? base ?? '').trim().toLowerCase();
-    const main = this.#host.main() ?? win;
-    if (target === '' || target === '_self') return win;
-    if (target === '_parent' && win !== main) return win.parent;
-    return main;
+/** The message in one of the expected shapes, or undefined. */
+export function frameMessageOf(data: unknown): FrameMessage | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const message = data as Record<string, unknown>;
+  switch (message.velmoraFrame) {
+    case 'ready':
+      return message.wanted === null || isText(message.wanted) ? { type: 'ready', wanted: message.wanted } : undefined;
+    case 'navigate':
+      if (!isText(message.url) || !kinds.has(message.kind) || !targets.has(message.target)) return undefined;
+      return { type: 'navigate', url: message.url, resolved: message.resolved === true, kind: message.kind as RequestKind, target: message.target as RequestTarget, scroll: scrollOf(message.scroll) };
+    case 'loaded':
+      return { type: 'loaded' };
+    case 'blocked':
+      if (!isText(message.url) || !Number.isInteger(message.frame) || (message.frame as number) < 0) return undefined;
+      return { type: 'blocked', url: message.url, frame: message.frame as number };
+    default:
+      return undefined;
   }
 }
 
-function linkOf(event: Event): Element | undefined {
-  for (const node of event.composedPath()) {
-    const element = node as Element;
-    if ((element.localName === 'a' || element.localName === 'area') && (element.hasAttribute('href') || element.hasAttributeNS(xlinkNamespace, 'href'))) {
-      return element;
-    }
+/** True when `win` is the view's main frame or a frame somewhere inside it. */
+export function isWithin(win: unknown, main: Window | null): win is Window {
+  if (!main || win === null || typeof win !== 'object') return false;
+  let current = win as Window;
+  // Frames inside frames are rare; the walk stops at the top whatever a document does.
+  for (let depth = 0; depth < 16; depth += 1) {
+    if (current === main) return true;
+    const parent = current.parent;
+    if (!parent || parent === current) return false;
+    current = parent;
   }
-  return undefined;
+  return false;
+}
+
+/** The window a request loads in. */
+export function targetWindow(source: Window, target: RequestTarget, main: Window): Window {
+  if (target === 'self' || source === main) return target === 'top' ? main : source;
+  return target === 'parent' ? source.parent : main;
 }

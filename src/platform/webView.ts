@@ -1,19 +1,35 @@
 /**
  * The web view that shows a content page's HTML document, and its browser implementation: an
- * <iframe> on the app's own origin.
+ * <iframe> sandboxed without the app's origin.
  *
  * Addresses. The app's assets are addressed as "file:///" + asset path (the document
  * "downloaded_assets/x/index.html" is "file:///downloaded_assets/x/index.html"), whatever origin
  * serves them, so that link decisions see the same addresses on every platform; in the browser the
  * origin's own "http" address would read as a web link.
  *
- * History. Every load inside the frame replaces the frame's current document (location.replace), so
- * the frame never adds entries to the browser's joint history: the app's navigator owns that history,
- * and this view keeps its own list of documents for can-go-back and go-back.
+ * Isolation. The frame always holds the frame host page ("web-frame.html"): the view fetches each
+ * document itself (which gives its load status) and the host writes it in, with its own content policy
+ * and a bridge that carries link and form requests back here by message (webLinks.ts). A document has
+ * an opaque origin: it cannot reach the app's windows, storage, caches, worker or native plugins (whose
+ * bridge answers the app's origin and main frame only), nor connect anywhere, open windows or navigate
+ * the top window. Its frames, nested or not, load the host in turn.
+ *
+ * What the browser cannot tell the view. In an opaque origin the browser's navigation events are off,
+ * so a navigation a document's script starts (assigning `location`, a form's `submit()`, a refresh)
+ * is not offered before it happens: the content policy stops it, and the view learns of it afterwards
+ * with the address as the browser reports it, that is canonical text (lower-cased scheme and host, no
+ * fragment) and, for another host, its origin only. Such a navigation to a file of the app is decided
+ * like a link; any other one opens nothing and the document is shown again. Links and forms the user
+ * activates reach the view before they navigate, with the address as written.
+ *
+ * History. The view keeps its own list of documents for can-go-back and go-back; the frame never adds
+ * entries to the browser's joint history (the app's navigator owns it).
  */
-import { assetRoot, assetAddress, loadableUrl } from './webAddresses';
-import { LinkCapture, type RequestKind } from './webLinks';
-import { whenIdle } from './frames';
+import { assetRoot, assetAddress, addressOf } from './webAddresses';
+import { frameMessageOf, isWithin, targetWindow, type FrameMessage, type RequestKind } from './webLinks';
+import { frameHostUrl, frameToken, loadDocument, LoadErrorCode, type LoadedDocument } from './webDocuments';
+
+export { LoadErrorCode };
 
 export type NavigationDecision = 'allow' | 'cancel';
 
@@ -39,12 +55,9 @@ export interface WebViewCallbacks {
   onNavigationRequest(request: NavigationRequest): Promise<NavigationDecision>;
 }
 
-/** The frame's fixed settings: scripts on, no pop-up windows, media may start by itself. */
-export const frameSandbox = 'allow-scripts allow-same-origin allow-forms';
+/** The frame's fixed settings: scripts and forms on, no origin of the app's, no pop-up windows, no top navigation. */
+export const frameSandbox = 'allow-scripts allow-forms';
 export const framePermissions = 'autoplay';
-
-/** Error codes of `onLoadError`: an HTTP status, or one of these. */
-export const LoadErrorCode = { unreachable: -2, unsupportedScheme: -10 } as const;
 
 interface HistoryEntry {
   readonly address: string;
@@ -54,60 +67,86 @@ interface HistoryEntry {
 
 type LoadKind = RequestKind | 'traverse';
 
-/** The browser web view: drives one <iframe> element that was created with the initial document as its source. */
+/** The document part of an address: two addresses that differ only after "#" name the same document. */
+const documentOf = (address: string) => address.split('#')[0]!;
+
+let framePolicyNarrowed = false;
+
+/**
+ * The app page's own policy lets its frames hold its origin's files; the web view's frame needs the
+ * frame host only, so that a document that navigates its frame by itself cannot leave the host.
+ */
+function narrowFramePolicy(host: string): void {
+  if (framePolicyNarrowed || typeof document === 'undefined') return;
+  framePolicyNarrowed = true;
+  const meta = document.createElement('meta');
+  meta.httpEquiv = 'Content-Security-Policy';
+  meta.content = `frame-src ${host}`;
+  document.head.append(meta);
+}
+
+let warmed = false;
+
+/**
+ * Some browsers run the documents' sandbox in a process of its own, started with its first frame. One
+ * hidden frame host, loaded once the app is idle, has it running (and the host page at hand) before
+ * the first recipe page opens.
+ */
+export function warmWebView(root: URL = assetRoot()): void {
+  if (warmed || typeof document === 'undefined') return;
+  warmed = true;
+  const host = frameHostUrl(root);
+  narrowFramePolicy(host);
+  const frame = document.createElement('iframe');
+  frame.setAttribute('sandbox', frameSandbox);
+  frame.setAttribute('aria-hidden', 'true');
+  frame.tabIndex = -1;
+  frame.style.display = 'none';
+  frame.src = host;
+  document.body.append(frame);
+}
+
+/** The browser web view: drives one <iframe> element that was created with the frame host as its source. */
 export class FrameWebView implements WebViewController {
   readonly #frame: HTMLIFrameElement;
   readonly #callbacks: () => WebViewCallbacks;
   readonly #root: URL;
-  readonly #links: LinkCapture;
+  readonly #host: string;
   #entries: HistoryEntry[];
   #index = 0;
-  #performing = false;
-  #mainLoading = true;
-  #watch: number | undefined;
+  /** The main frame's document: the one being loaded, or shown. */
+  #current: { readonly entry: HistoryEntry; readonly document: Promise<LoadedDocument>; readonly token: string; written: boolean };
   #disposed = false;
-  readonly #owner: Window | null;
-  readonly #cancelFirstWatch: () => void;
+  /**
+   * The documents frames inside documents stand for, by the one-time token their host was loaded with:
+   * for a frame of a document the view wrote into `parent`, or for the window the view itself sent there.
+   */
+  readonly #frameTokens = new Map<string, { readonly address: string; readonly parent?: Window; readonly window?: Window }>();
 
   constructor(frame: HTMLIFrameElement, initialAssetFile: string, callbacks: () => WebViewCallbacks, root: URL = assetRoot()) {
     this.#frame = frame;
     this.#callbacks = callbacks;
     this.#root = root;
-    this.#entries = [{ address: assetAddress(initialAssetFile), failed: false }];
-    this.#links = new LinkCapture({
-      main: () => this.#main,
-      root,
-      // The view's own loads pass through the documents' navigation listeners synchronously.
-      listening: () => !this.#disposed && !this.#performing,
-      request: (win, url, kind) => void this.#request(win, url, kind),
-    });
-    this.#links.onFrameLoaded = () => {
-      if (!this.#mainLoading) this.#stopWatching();
-    };
-    frame.addEventListener('load', this.#onMainLoad);
-    // A new frame holds the browser's blank document until its first one arrives, and a look into
-    // that blank document costs it a script context of its own (some 10 ms on a phone) for nothing.
-    // So the watch begins once the page is idle, when the first document has normally replaced it;
-    // and focus entering the frame, which comes before any tap or key can reach a link, hooks the
-    // document at once.
-    this.#owner = frame.ownerDocument.defaultView;
-    this.#owner?.addEventListener('blur', this.#hookMain);
-    this.#cancelFirstWatch = whenIdle(() => {
-      if (this.#mainLoading) this.#startWatching();
-    }, 100);
+    this.#host = frameHostUrl(root);
+    narrowFramePolicy(this.#host);
+    const entry: HistoryEntry = { address: assetAddress(initialAssetFile), failed: false };
+    this.#entries = [entry];
+    // The document is fetched while the frame host loads; the host was given a token to ask for it with.
+    const token = new URL(frame.getAttribute('src') ?? this.#host, this.#host).search.slice(1);
+    this.#current = { entry, document: loadDocument(entry.address, root), token, written: false };
+    window.addEventListener('message', this.#onMessage);
+    document.addEventListener('securitypolicyviolation', this.#onViolation);
   }
 
-  /** The source the frame element must be created with. */
-  static initialSource(initialAssetFile: string, root: URL = assetRoot()): string {
-    return loadableUrl(assetAddress(initialAssetFile), root)!;
+  /** The source the frame element must be created with: the frame host, with the token of its first load. */
+  static initialSource(root: URL = assetRoot()): string {
+    return `${frameHostUrl(root)}?${frameToken()}`;
   }
 
   dispose(): void {
     this.#disposed = true;
-    this.#cancelFirstWatch();
-    this.#stopWatching();
-    this.#frame.removeEventListener('load', this.#onMainLoad);
-    this.#owner?.removeEventListener('blur', this.#hookMain);
+    window.removeEventListener('message', this.#onMessage);
+    document.removeEventListener('securitypolicyviolation', this.#onViolation);
   }
 
   async canGoBack(): Promise<boolean> {
@@ -116,7 +155,6 @@ export class FrameWebView implements WebViewController {
 
   async goBack(): Promise<void> {
     if (this.#index === 0) return;
-    this.#rememberScroll();
     this.#index -= 1;
     this.#load(this.#entries[this.#index]!.address, 'traverse');
   }
@@ -131,7 +169,7 @@ export class FrameWebView implements WebViewController {
   }
 
   #load(address: string, kind: LoadKind): void {
-    if (kind !== 'traverse') this.#rememberScroll();
+    const previous = this.#current;
     const entry: HistoryEntry = kind === 'traverse' ? this.#entries[this.#index]! : { address, failed: false };
     if (kind === 'push') {
       this.#entries = [...this.#entries.slice(0, this.#index + 1), entry];
@@ -141,85 +179,116 @@ export class FrameWebView implements WebViewController {
     }
     const main = this.#main;
     if (!main) return; // the frame has left the page
-    const url = loadableUrl(address, this.#root);
-    if (url === undefined) {
-      // The frame keeps its document; the failure is reported like any other, after this command.
-      queueMicrotask(() => this.#fail(entry, LoadErrorCode.unsupportedScheme, 'The address cannot be loaded'));
+    // A place in the document on show: the document moves there, nothing loads.
+    if (kind !== 'traverse' && previous.written && !previous.entry.failed && address.includes('#') && documentOf(address) === documentOf(previous.entry.address)) {
+      this.#current = { ...previous, entry };
+      void previous.document.then((shown) => {
+        if (shown.url) main.postMessage({ velmoraFrame: 'fragment', url: documentOf(shown.url) + address.slice(address.indexOf('#')) }, '*');
+      });
       return;
     }
-    this.#mainLoading = true;
-    this.#replace(main, url);
-  }
-
-  #replace(win: Window, url: string): void {
-    this.#performing = true;
-    try {
-      win.location.replace(url);
-    } finally {
-      this.#performing = false;
+    const document = loadDocument(address, this.#root);
+    // A host that has not had its document yet takes this one instead.
+    if (!previous.written) {
+      this.#current = { entry, document, token: previous.token, written: false };
+      return;
     }
-    this.#startWatching();
+    const token = frameToken();
+    this.#current = { entry, document, token, written: false };
+    // A fresh host for every document: nothing of the previous one's scripts stays behind. Only that
+    // host knows the token, so a late word from the one before cannot take the document.
+    main.location.replace(`${this.#host}?${token}`);
   }
 
-  #rememberScroll(): void {
-    const entry = this.#entries[this.#index];
-    try {
-      if (entry && this.#main) entry.scroll = [this.#main.scrollX, this.#main.scrollY];
-    } catch {
-      // A document of another origin (a browser error page) has no offset to keep.
+  /** Hands the current document to the main frame's host that was loaded with `token`, once it is ready for it. */
+  async #writeMain(main: Window, token: string): Promise<void> {
+    let current = this.#current;
+    let loaded: LoadedDocument;
+    do {
+      current = this.#current;
+      if (current.token !== token || current.written) return;
+      loaded = await current.document;
+      if (this.#disposed) return;
+      // A newer document for the same host is written instead.
+    } while (current !== this.#current);
+    current.written = true;
+    this.#expectFrames(main, loaded);
+    main.postMessage({ velmoraFrame: 'document', html: loaded.html, url: loaded.url, files: loaded.files, scroll: current.entry.scroll }, '*');
+    if (loaded.error) {
+      current.entry.failed = true;
+      this.#callbacks().onLoadError(current.entry.address, loaded.error.code, loaded.error.message);
+    } else {
+      current.entry.failed = false;
     }
   }
 
-  #fail(entry: HistoryEntry, code: number, message: string): void {
+  #expectFrames(win: Window, loaded: LoadedDocument): void {
+    for (const [token, address] of loaded.frames ?? []) this.#frameTokens.set(token, { address, parent: win });
+  }
+
+  /** A frame inside a document: its documents are not part of the view's history, and their failures are their own. */
+  async #writeSubFrame(win: Window, token: string): Promise<void> {
+    // A document's script can say anything: only the host that was loaded with the token, in the frame it was meant for, gets the document.
+    const expected = this.#frameTokens.get(token);
+    if (!expected || win === expected.parent || (expected.window ? expected.window !== win : win.parent !== expected.parent)) return;
+    this.#frameTokens.delete(token);
+    const loaded = await loadDocument(expected.address, this.#root);
+    if (this.#disposed || win.closed) return;
+    this.#expectFrames(win, loaded);
+    win.postMessage({ velmoraFrame: 'document', html: loaded.html, url: loaded.url, files: loaded.files }, '*');
+  }
+
+  readonly #onMessage = (event: MessageEvent): void => {
     if (this.#disposed) return;
-    entry.failed = true;
-    this.#callbacks().onLoadError(entry.address, code, message);
-  }
-
-  readonly #onMainLoad = (): void => {
-    this.#mainLoading = false;
-    this.#stopWatching();
-    const entry = this.#entries[this.#index]!;
     const main = this.#main;
-    let doc: Document | null = null;
+    if (!isWithin(event.source, main)) return;
+    const message = frameMessageOf(event.data);
+    if (!message || !main) return;
+    const source = event.source;
+    switch (message.type) {
+      case 'ready':
+        if (source === main) {
+          if (message.wanted !== null) void this.#writeMain(main, message.wanted);
+        } else if (message.wanted !== null) void this.#writeSubFrame(source, message.wanted);
+        return;
+      case 'navigate':
+        if (source === main && message.scroll) this.#entries[this.#index]!.scroll = message.scroll;
+        return void this.#request(targetWindow(source, message.target, main), message.resolved ? addressOf(message.url, this.#root) : message.url, message.kind);
+      case 'loaded':
+        // The frame's own address is always the host's; the element tells which document it has loaded.
+        if (source === main && this.#current.written) this.#frame.dataset.document = this.#current.entry.address;
+        return;
+      case 'blocked':
+        return this.#onBlocked(source.frames[message.frame] as Window | undefined, message);
+    }
+  };
+
+  /**
+   * The main frame's navigation that the app page's policy stopped (a document's script started it).
+   * The report names no frame; the documents of pages under the one on show are taken to be still.
+   */
+  readonly #onViolation = (event: SecurityPolicyViolationEvent): void => {
+    if (this.#disposed || event.effectiveDirective !== 'frame-src' || this.#frame.closest('[aria-hidden="true"]')) return;
+    const main = this.#main;
+    if (main) this.#onBlocked(main, { type: 'blocked', url: event.blockedURI, frame: 0 });
+  };
+
+  #onBlocked(win: Window | undefined, message: Extract<FrameMessage, { type: 'blocked' }>): void {
+    if (!win) return;
+    // Only an address of the app's own origin comes whole; the request is then decided like a link.
+    let url: URL | undefined;
     try {
-      doc = this.#frame.contentDocument;
+      url = new URL(message.url);
     } catch {
-      doc = null;
+      url = undefined;
     }
-    if (!main) return;
-    if (!doc) {
-      // A document of another origin (a data address) cannot be looked into; one of the app's own
-      // origin is out of reach only when the browser put its error page there.
-      if (originOf(loadableUrl(entry.address, this.#root)) !== this.#root.origin) return;
-      return this.#fail(entry, LoadErrorCode.unreachable, 'The document could not be reached');
+    if (url && url.origin === this.#root.origin && url.href !== this.#host) {
+      const address = addressOf(url.href, this.#root);
+      const again = win === this.#main && documentOf(address) === documentOf(this.#entries[this.#index]!.address);
+      return void this.#request(win, address, again ? 'replace' : 'push');
     }
-    this.#links.hookTree(main);
-    const status = responseStatusOf(main);
-    if (status >= 400) return this.#fail(entry, status, `The server answered ${status}`);
-    if (isAppStartPage(doc)) return this.#fail(entry, 404, 'No such asset');
-    entry.failed = false;
-    if (entry.scroll) main.scrollTo(entry.scroll[0], entry.scroll[1]);
-  };
-
-  readonly #hookMain = (): void => {
-    const main = this.#main;
-    if (main && !this.#disposed) this.#links.hookTree(main);
-  };
-
-  // New documents are hooked as soon as they exist, not only once they (and all their images) have loaded.
-  #startWatching(): void {
-    if (this.#watch !== undefined || this.#disposed) return;
-    const tick = () => {
-      this.#hookMain();
-      this.#watch = requestAnimationFrame(tick);
-    };
-    this.#watch = requestAnimationFrame(tick);
-  }
-
-  #stopWatching(): void {
-    if (this.#watch !== undefined) cancelAnimationFrame(this.#watch);
-    this.#watch = undefined;
+    // Anything else opens nothing; the frame shows its document again.
+    if (win === this.#main) this.#load(this.#entries[this.#index]!.address, 'traverse');
   }
 
   async #request(win: Window, url: string, kind: RequestKind): Promise<void> {
@@ -228,29 +297,9 @@ export class FrameWebView implements WebViewController {
     if (decision !== 'allow' || this.#disposed) return;
     if (isForMainFrame) return this.#load(url, kind);
     // A sub-frame's documents are not part of the view's history; a sub-frame that is gone loads nothing.
-    const loadable = loadableUrl(url, this.#root);
-    if (loadable !== undefined && !win.closed) this.#replace(win, loadable);
-  }
-}
-
-function responseStatusOf(win: Window): number {
-  const entry = win.performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
-  return entry?.responseStatus ?? 0;
-}
-
-/**
- * A server that answers unknown paths with the app's own start page (a single-page fallback) would
- * otherwise start a second copy of the app inside the frame: that answer counts as a missing asset.
- */
-function isAppStartPage(doc: Document): boolean {
-  const own = new Set(Array.from(document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]'), (script) => script.src));
-  return Array.from(doc.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')).some((script) => own.has(script.src));
-}
-
-function originOf(url: string | undefined): string | undefined {
-  try {
-    return url === undefined ? undefined : new URL(url).origin;
-  } catch {
-    return undefined;
+    if (win.closed) return;
+    const token = frameToken();
+    this.#frameTokens.set(token, { address: url, window: win });
+    win.location.replace(`${this.#host}?${token}`);
   }
 }

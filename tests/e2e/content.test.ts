@@ -19,7 +19,7 @@ async function frameOf(page: Page, route: string): Promise<Frame> {
 
 /** The first recipe page shows the fixture documents; everything else comes from the app's real assets. */
 async function serveFixtures(page: Page): Promise<void> {
-  for (const name of ['second.html', 'inner.html']) {
+  for (const name of ['second.html', 'inner.html', 'innermost.html']) {
     await page.route(`**/downloaded_assets${firstRecipe.route}/${name}`, (route) => route.fulfill({ path: fixtures + name }));
   }
   await page.route(`**/downloaded_assets${firstRecipe.route}/index.html`, (route) => route.fulfill({ path: fixtures + 'recipe.html' }));
@@ -30,6 +30,13 @@ async function openFirstRecipe(page: Page): Promise<FrameLocator> {
   await page.getByRole('button', { name: firstRecipe.title }).first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
   return documentOf(page, firstRecipe.route);
+}
+
+/** Resolves when the page's frame has next loaded a document (the element names it each time). */
+function nextDocumentLoad(page: Page, route: string): Promise<void> {
+  return page.locator(`[data-route="${route}"] iframe`).evaluate(
+    (frame) => new Promise<void>((resolve) => new MutationObserver((_, observer) => (observer.disconnect(), resolve())).observe(frame, { attributes: true, attributeFilter: ['data-document'] })),
+  );
 }
 
 async function expectErrorPage(page: Page, route: string): Promise<void> {
@@ -114,18 +121,106 @@ test.describe('a recipe page', () => {
     await expect(page.locator('[data-route]')).toHaveCount(3);
   });
 
-  test('hands web links to the browser, in a new tab, whether clicked or started by a script', async ({ page, context }) => {
+  test('hands web links to the browser, in a new tab', async ({ page, context }) => {
     const doc = await openFirstRecipe(page);
-    for (const [link, url] of [
-      ['#web', 'https://example.org/Receta?x=1'],
-      ['#script-web', 'https://example.org/by-script'],
-    ]) {
-      const tab = context.waitForEvent('page');
-      await doc.locator(link!).click();
-      expect((await tab).url()).toBe(url);
-    }
+    const tab = context.waitForEvent('page');
+    await doc.locator('#web').click();
+    expect((await tab).url()).toBe('https://example.org/Receta?x=1');
     await expect(doc.locator('#first')).toBeVisible();
     expect((await frameOf(page, firstRecipe.route)).url()).toMatch(/\/index\.html$/);
+  });
+
+  // A document's script navigations are not offered before they happen (the browser keeps them to the
+  // sandbox); the view learns of them afterwards, as canonical text and, for another host, by origin only.
+  test('decides a script navigation to a file of the app like a link; one anywhere else opens nothing', async ({ page, context }) => {
+    const opened: string[] = [];
+    context.on('page', (other) => opened.push(other.url()));
+    const doc = await openFirstRecipe(page);
+    await doc.locator('#script-relative').click();
+    await expect(doc.locator('#second')).toBeVisible();
+    await backButton(page).click();
+    await expect(doc.locator('#first')).toBeVisible();
+
+    for (const link of ['#script-web', '#script-internal']) {
+      const shownAgain = nextDocumentLoad(page, firstRecipe.route);
+      await doc.locator(link).click();
+      await shownAgain;
+      await expect(doc.locator('#first')).toBeVisible();
+    }
+    expect(opened).toEqual([]);
+    await expect(page.locator('[data-route]')).toHaveCount(2);
+  });
+
+  test('refuses a link to the app itself as a missing asset, without asking for the app page', async ({ page }) => {
+    const doc = await openFirstRecipe(page);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (['/', '/index.html'].includes(new URL(request.url()).pathname)) asked.push(request.url());
+    });
+    for (const link of ['#app-self', '#app-root']) {
+      await doc.locator(link).click();
+      await expectErrorPage(page, firstRecipe.route);
+      await backButton(page).click();
+      await expect(doc.locator('#first')).toBeVisible();
+    }
+    expect(asked).toEqual([]);
+  });
+
+  test('shows a data document in the frame', async ({ page }) => {
+    const doc = await openFirstRecipe(page);
+    await doc.locator('#data-link').click();
+    await expect(doc.locator('#data')).toHaveText('A data document');
+    await backButton(page).click();
+    await expect(doc.locator('#first')).toBeVisible();
+  });
+
+  test('moves to a part of the document without a load, and the app then waits for no frame', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (window !== window.top) return;
+      const original = window.requestAnimationFrame.bind(window);
+      const calls = { count: 0 };
+      Object.defineProperty(window, 'frameRequests', { value: calls });
+      Object.defineProperty(window, 'originalAnimationFrame', { value: original });
+      window.requestAnimationFrame = (callback) => ((calls.count += 1), original(callback));
+    });
+    const doc = await openFirstRecipe(page);
+    const frame = await frameOf(page, firstRecipe.route);
+    // Stays on the document that is there now, unless it is loaded again.
+    await frame.evaluate(() => Object.assign(window, { stayed: true }));
+    await doc.locator('#fragment').click();
+    await expect.poll(() => frame.evaluate(() => scrollY)).toBeGreaterThan(1000);
+    expect(frame.url()).toMatch(/\/index\.html#part$/);
+    // Twenty frames of the page's own: the app asks for none of them.
+    const requested = await page.evaluate(async () => {
+      const win = window as unknown as { frameRequests: { count: number }; originalAnimationFrame: typeof requestAnimationFrame };
+      const before = win.frameRequests.count;
+      for (let i = 0; i < 20; i += 1) await new Promise((resolve) => win.originalAnimationFrame(resolve));
+      return win.frameRequests.count - before;
+    });
+    expect(requested).toBe(0);
+    expect(await frame.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
+    const shownAgain = nextDocumentLoad(page, firstRecipe.route);
+    await backButton(page).click();
+    await shownAgain;
+    // The document is shown again where it was when the link was tapped, well above the part.
+    expect(await frame.evaluate(() => scrollY)).toBeLessThan(200);
+    await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
+  });
+
+  test('decides the links of a frame inside a frame too, and loads the allowed ones in that frame alone', async ({ page }) => {
+    const doc = await openFirstRecipe(page);
+    const innermost = doc.frameLocator('#inner').frameLocator('#innermost');
+    await innermost.locator('#innermost-internal').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
+
+    await innermost.locator('#innermost-relative').click();
+    await expect(innermost.locator('#second')).toBeVisible();
+    await expect(doc.locator('#first')).toBeVisible();
+    // A frame's documents are no part of the page's web history: back leaves the page.
+    await backButton(page).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
   });
 
   test('decides a link inside a sub-frame of the document like a top-level one', async ({ page, context }) => {

@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
 import { quietStart } from './support/quietStart';
 import { firstRecipe } from '../support/routes';
+
+const fixtures = fileURLToPath(new URL('./fixtures/', import.meta.url));
 
 const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 
@@ -40,8 +43,11 @@ const curiousDocument = `<!doctype html>
 </body>
 </html>`;
 
-/** Globals that libraries keep for themselves; none of them is the app's own. */
-const libraryGlobals = new Set(['__SENTRY__']);
+/**
+ * Globals that libraries keep for themselves; none of them is the app's own. "then" is what every window
+ * of another origin shows in its list of names.
+ */
+const libraryGlobals = new Set(['__SENTRY__', 'then']);
 
 test.beforeEach(async ({ page, context }) => {
   await quietStart(page);
@@ -99,3 +105,56 @@ test('the shell runs under its content policy: no inline script, and the app nev
   await page.waitForTimeout(2500);
   expect(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations)).toEqual([]);
 });
+
+for (const worker of ['block', 'allow'] as const) {
+  test.describe(worker === 'allow' ? 'once the offline worker runs the app' : 'before any worker runs', () => {
+    test.use({ serviceWorkers: worker });
+
+test('a hostile document reaches nothing of the app, while its own link still opens the page', async ({ page, context }) => {
+  const outside: string[] = [];
+  await context.route('https://example.org/**', (route) => {
+    outside.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' });
+  });
+  const opened: string[] = [];
+  context.on('page', (other) => opened.push(other.url()));
+  const appFiles: string[] = [];
+  // A request the content policy stops is reported too, as failed: only those that were answered count.
+  page.on('requestfinished', (request) => {
+    if (request.frame() !== page.mainFrame() && /index\.html$|webmanifest$|custompage_1619037136/.test(request.url())) appFiles.push(request.url());
+  });
+  // The worker answers the shipped documents from its cache; a document it does not hold comes from the host.
+  const hostilePath = worker === 'block' ? 'index.html' : 'hostile.html';
+  await page.route(`**/downloaded_assets${firstRecipe.route}/${hostilePath}`, (route) => route.fulfill({ path: fixtures + 'hostile.html' }));
+  await page.goto('/');
+  // The worker serves the frame host with the documents' sandbox as its own policy, and the frame goes without the attribute.
+  if (worker === 'allow') await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
+  const appAddress = page.url();
+  await topPage(page).getByRole('button', { name: firstRecipe.title }).first().click();
+  const doc = page.frameLocator(`[data-route="${firstRecipe.route}"] iframe`);
+  if (worker === 'allow') {
+    // A link to it, as a builder's later document would carry.
+    await doc.locator('h1').evaluate((heading) => {
+      const link = Object.assign(heading.ownerDocument.createElement('a'), { id: 'to-hostile', href: 'hostile.html', textContent: 'More' });
+      heading.before(link);
+    });
+    await doc.locator('#to-hostile').click();
+  }
+  await expect(doc.locator('body')).toHaveAttribute('data-report', /\{/, { timeout: 15_000 });
+
+  const report = JSON.parse((await doc.locator('body').getAttribute('data-report'))!) as Record<string, string>;
+  const reached = Object.entries(report).filter(([, outcome]) => !outcome.startsWith('blocked'));
+  expect(reached, 'probes that reached something').toEqual([]);
+  expect(Object.keys(report)).toHaveLength(24);
+  expect(outside, 'requests to other hosts').toEqual([]);
+  expect(appFiles, 'app files asked for by the document').toEqual([]);
+  expect(opened, 'windows opened').toEqual([]);
+  expect(page.url()).toBe(appAddress);
+  expect(await page.evaluate(() => localStorage.getItem('consentStatus'))).toBe('"NON_PERSONALIZED"');
+  if (worker === 'block') await expect(page.locator(`[data-route="${firstRecipe.route}"] iframe`)).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+
+  await doc.locator('#internal').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/custompage_1619037136_8db0fceda0');
+});
+  });
+}
