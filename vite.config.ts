@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, runnerImport, type HtmlTagDescriptor, type InlineConfig, type Plugin, type Rollup } from 'vite';
+import { defineConfig, runnerImport, type Connect, type HtmlTagDescriptor, type InlineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { FirstScreen } from './src/app/prerender';
@@ -71,6 +71,23 @@ function fontFiles(bundle: Rollup.OutputBundle, base: string): FontFile[] {
   return files;
 }
 
+/** The chunks the page's entry imports as it runs, with everything they import in turn. */
+function startChunks(bundle: Rollup.OutputBundle | undefined): string[] {
+  if (!bundle) return [];
+  const chunks = new Map<string, Rollup.OutputChunk>();
+  for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
+  const entries = [...chunks.values()].filter((chunk) => chunk.isEntry);
+  const files = new Set<string>();
+  const add = (file: string) => {
+    const chunk = chunks.get(file);
+    if (!chunk || files.has(file) || chunk.isEntry) return;
+    files.add(file);
+    chunk.imports.forEach(add);
+  };
+  for (const entry of entries) entry.dynamicImports.forEach(add);
+  return [...files];
+}
+
 // The first screen, drawn by the app's own views at build time, is painted from index.html before the
 // bundle has run; the live app replaces it. Its fonts and pictures are asked for with the page.
 function firstScreenPrerender(): Plugin {
@@ -106,6 +123,10 @@ function firstScreenPrerender(): Plugin {
           if (picture.type) attrs.type = picture.type;
           if (picture === screen.pictures.firstTile) attrs.fetchpriority = 'high';
           tags.push({ tag: 'link', attrs, injectTo: 'head' });
+        }
+        // The page's entry only starts the app's bundle: that is fetched with the page, not once the entry has run.
+        for (const file of startChunks(bundle)) {
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', href: base + file, crossorigin: true }, injectTo: 'head' });
         }
         const container = '<div id="root"></div>';
         if (!html.includes(container)) {
@@ -149,6 +170,45 @@ function frameHostInWorker(): Plugin {
         const line = "importScripts('web-frame-sw.js');\n";
         if (!source.startsWith(line)) writeFileSync(worker, line + source);
       },
+    },
+  };
+}
+
+/**
+ * A page's address is its route name as the path below the app's root, so an address has no file
+ * extension. Every one of them (the unknown ones too, which the app turns into the dashboard's) is
+ * answered with the app's page; a path with an extension is a file, and a missing file stays a 404.
+ */
+const appAddressPattern = /^[^?]*\/[^/.?]*(\?.*)?$/;
+
+function isAppAddress(pathAndQuery: string, base: string): boolean {
+  if (!pathAndQuery.startsWith(base) && `${pathAndQuery}/` !== base) return false;
+  // The dev server's own modules and endpoints.
+  if (/^\/(@|__)/.test(pathAndQuery.slice(base.length - 1))) return false;
+  return appAddressPattern.test(pathAndQuery);
+}
+
+// The dev server and `vite preview` answer a page's address with the app's page, as a static host must.
+function appAddresses(): Plugin {
+  let base = '/';
+  const answerWithApp = (req: Connect.IncomingMessage, _res: unknown, next: () => void) => {
+    const url = req.url ?? '/';
+    if ((req.method === 'GET' || req.method === 'HEAD') && isAppAddress(url, base)) {
+      const query = url.indexOf('?');
+      req.url = `${base}index.html${query < 0 ? '' : url.slice(query)}`;
+    }
+    next();
+  };
+  return {
+    name: 'velmora-app-addresses',
+    configResolved(config) {
+      base = config.base.startsWith('/') ? config.base : '/';
+    },
+    configureServer(server) {
+      server.middlewares.use(answerWithApp);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(answerWithApp);
     },
   };
 }
@@ -197,8 +257,9 @@ const offlineApp = VitePWA({
     // Only names that carry a content hash may skip the revision check; "assets/error_page.html" has none.
     // Picture variants carry theirs, so the worker takes those the page has loaded from the HTTP cache.
     dontCacheBustURLsMatching: new RegExp(`^assets\\/.+-[\\w-]{8}\\.\\w+$|${variantFilePattern.source}`),
-    // No URL routes: an address that is no file of the build is never answered with the app's page.
-    navigateFallback: null,
+    // A page's address opens the app offline too; a path with an extension is a file of the build or missing.
+    navigateFallback: 'index.html',
+    navigateFallbackAllowlist: [appAddressPattern],
     runtimeCaching: [
       {
         // A picture the device has not cached (another width, or the original), asked for offline:
@@ -230,9 +291,9 @@ const offlineApp = VitePWA({
 });
 
 export default defineConfig({
-  // No URL routes: a missing asset must answer 404, never the app's own page.
+  // No catch-all: a missing asset must answer 404, never the app's own page (`appAddresses` answers the pages' addresses).
   appType: 'mpa',
-  plugins: [react(), definitionCheck(), pictures, firstScreenPrerender(), contentPolicyOffInDev(), offlineApp, frameHostInWorker()],
+  plugins: [react(), definitionCheck(), pictures, firstScreenPrerender(), contentPolicyOffInDev(), appAddresses(), offlineApp, frameHostInWorker()],
   resolve: { alias: definitionAlias },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

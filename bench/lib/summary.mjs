@@ -75,7 +75,8 @@ export function judgeGoals({ floor, app, scale, search }) {
   const lateChunkBeforePaint = app.lateWork;
   return [
     goal('LCP ≤ 1.5 × the floor’s', lcpRatio, 1.5, `${fmt(median(app, 'lcp'))} ms vs ${fmt(median(floor, 'lcp'))} ms = ${fmt(lcpRatio, 2)} ×`),
-    goal('first tile tap handled ≤ 1000 ms from navigation start', median(app, 'tapHandled'), 1000, `${fmt(median(app, 'tapHandled'))} ms`),
+    goal('first tile tap handled ≤ 700 ms from navigation start', median(app, 'tapHandled'), 700, `${fmt(median(app, 'tapHandled'))} ms`),
+    goal('blocking time during start ≤ 150 ms', median(app, 'blocking'), 150, `${fmt(median(app, 'blocking'))} ms`),
     goal('JS for the first screen ≤ 170 KB gzip', median(app, 'jsGzip'), 170, `${fmt(median(app, 'jsGzip'), 1)} KB`),
     {
       text: 'later screens’ code (About, search, dialogs, crash SDK) loaded after the first paint',

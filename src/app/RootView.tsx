@@ -2,12 +2,17 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { AppConfig } from './AppConfig';
 import { AppConfigContext } from './appConfigContext';
-import { AppNavigator, type NavigatorObserver } from '../toolkit/navigator';
+import { AppNavigator, type Arrival, type NavigatorObserver } from '../toolkit/navigator';
+import { RouteAddresses } from '../toolkit/addresses';
 import { NavigatorView } from '../toolkit/NavigatorView';
 import { buildRouteTable } from './routeTable';
 import { DialogHost, DialogHostContext, DialogLayer } from '../toolkit/dialogs';
 import { muiThemeOf } from '../definition/muiTheme';
 import { startRootServices, type RootKey } from './rootServices';
+import { appLinkRoute } from './appLinks';
+import { layoutFor } from '../definition/layouts';
+import { PageOpener } from '../content/PageOpener';
+import { appLinks } from '../platform/appLinks';
 import { AppColumn } from './AppColumn';
 
 export interface RootViewProps {
@@ -20,9 +25,24 @@ export interface RootViewProps {
   leaveApp?: () => void;
 }
 
+/** The path the app is served from, which the addresses of its pages lie below. */
+function appRootPath(): string {
+  return new URL(import.meta.env.BASE_URL, window.location.href).pathname;
+}
+
+/** A page reached from outside the app (its address, an app link) opens like a tap, with nothing before it. */
+function arrivalThroughOpener(config: AppConfig): Arrival {
+  return (route, enter) => {
+    const layout = layoutFor(config.pages, route);
+    if (layout) void PageOpener.instance().arrive(layout.page(), enter);
+    else enter();
+  };
+}
+
 /** The app's root: provides the one `AppConfig`, owns the navigator and opens the home route. */
 export function RootView({ config, observers = [], useBrowserHistory = true, onKey, leaveApp }: RootViewProps) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
+  const [addresses] = useState(() => new RouteAddresses(config.homeRoute, routes.keys(), useBrowserHistory ? appRootPath() : undefined));
   const [key] = useState<RootKey>(() => ({
     navigator: new AppNavigator({
       initialRoute: config.homeRoute,
@@ -30,13 +50,22 @@ export function RootView({ config, observers = [], useBrowserHistory = true, onK
       observers,
       history: useBrowserHistory ? window.history : undefined,
       window: useBrowserHistory ? window : undefined,
+      addresses,
       leaveApp,
     }),
     dialogs: new DialogHost(),
   }));
   const started = useRef(false);
 
-  useEffect(() => key.navigator.attach(), [key]);
+  useEffect(() => key.navigator.attach(arrivalThroughOpener(config)), [key, config]);
+  useEffect(
+    () =>
+      appLinks().listen((url) => {
+        const route = appLinkRoute(url, config.appId, addresses);
+        if (route !== undefined) arrivalThroughOpener(config)(route, () => key.navigator.push(route));
+      }),
+    [key, config, addresses],
+  );
   useEffect(() => {
     document.title = config.title;
   }, [config]);

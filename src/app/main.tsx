@@ -1,28 +1,33 @@
-import '@fontsource/roboto/latin-300.css';
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-700.css';
-import '@fontsource/lato/latin-300.css';
-import '@fontsource/lato/latin-700.css';
 import { createRoot } from 'react-dom/client';
 import { installPlatform } from '../platform/installPlatform';
 import { setDebugPrinter, silentPrinter } from '../platform/debugLog';
+import { nextTask } from '../platform/frames';
 import { crashReports } from '../platform/crashReports';
 import { createAppConfig } from '../definition/generated/appDefinition';
 import { ErrorZone } from './errorZone';
 import { startUp } from './startUp';
-import { replacingPrerendered } from './prerendered';
+import { liveContainer } from './prerendered';
+import { firstScreenTaps } from './firstScreenTaps';
 
 async function main(): Promise<void> {
+  // The bundle has just been evaluated: the page gets its turn before start-up's own work.
+  await nextTask();
   // Before anything reads a platform layer: the native shell replaces the browser's.
   await installPlatform();
   setDebugPrinter(silentPrinter);
   const crash = crashReports();
   const zone = new ErrorZone((error) => crash.capture(error));
   const container = document.getElementById('root')!;
-  const root = replacingPrerendered(createRoot(container, zone.rootOptions), container);
+  const live = liveContainer(container);
+  const root = createRoot(live.element, zone.rootOptions);
   const config = createAppConfig();
-  zone.run(() => startUp(config, { root, zone, crashReports: crash }));
+  await nextTask();
+  const shown = () => {
+    live.shown();
+    firstScreenTaps()?.handOver(live.element);
+  };
+  const tapPending = () => firstScreenTaps()?.hasPending ?? false;
+  zone.run(() => startUp(config, { root, zone, crashReports: crash, shown, tapPending }));
 }
 
 void main();

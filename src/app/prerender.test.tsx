@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Root } from 'react-dom/client';
 import { loadFirstScreenEntry } from '../../vite.config';
 import type { FirstScreen } from './prerender';
-import { prerenderedAttribute, replacingPrerendered } from './prerendered';
+import { prerenderedAttribute } from './prerendered';
 
 type Entry = Awaited<ReturnType<typeof loadFirstScreenEntry>>;
 
@@ -122,31 +121,5 @@ describe('the first screen with the build\'s picture variants', () => {
       },
       background: { src: '/downloaded_assets/file_1619041011372.png' },
     });
-  });
-});
-
-describe('replacing the static screen', () => {
-  const fakeRoot = () => ({ render: vi.fn(), unmount: vi.fn() }) satisfies Root;
-  const container = (hasScreen: boolean) => ({ querySelector: () => (hasScreen ? {} : null) }) as unknown as Element;
-
-  it('renders at once where the build painted nothing', () => {
-    const root = fakeRoot();
-    expect(replacingPrerendered(root, container(false))).toBe(root);
-  });
-
-  it('renders over the static screen only once its paints are reported, in order', async () => {
-    const root = fakeRoot();
-    let report!: () => void;
-    const reported = vi.fn(() => new Promise<void>((resolve) => (report = resolve)));
-    const replacing = replacingPrerendered(root, container(true), reported);
-    replacing.render('first');
-    replacing.render('second');
-    replacing.unmount();
-    await Promise.resolve();
-    expect(root.render).not.toHaveBeenCalled();
-    report();
-    await vi.waitFor(() => expect(root.unmount).toHaveBeenCalled());
-    expect(root.render.mock.calls).toEqual([['first'], ['second']]);
-    expect(reported).toHaveBeenCalledTimes(1);
   });
 });

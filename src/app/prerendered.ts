@@ -1,10 +1,9 @@
-import type { ReactNode } from 'react';
-import type { Root } from 'react-dom/client';
+import { afterNextFrame } from '../platform/frames';
 
 /** Marks the static first screen the build renders into `#root`. */
 export const prerenderedAttribute = 'data-prerendered';
 
-/** The longest the first render waits for the browser to report the static screen's paints. */
+/** The longest the covered static screen stays for the browser to report its paints. */
 const reportPatienceMs = 300;
 
 /**
@@ -38,21 +37,35 @@ export function paintsReported(screen: Element, patienceMs = reportPatienceMs): 
   });
 }
 
+/** Where the live app renders, and what it calls once its first frame is in the document. */
+export interface LiveContainer {
+  readonly element: Element;
+  /** The live app's first frame covers the static screen now. */
+  readonly shown: () => void;
+}
+
 /**
- * The root the app renders into. When `container` holds the static screen, the live app replaces
- * it (its first render clears the container) only once the static screen's paints have been
- * reported: otherwise the browser forgets them and counts the live app's identical first frame.
+ * The live app never waits for the static screen: it renders into an element of its own after it,
+ * covering it. The static screen leaves once the live frame has been drawn and the browser has
+ * reported the static screen's paints, which it forgets for an element that left before they were
+ * reported.
  */
-export function replacingPrerendered(root: Root, container: Element, reported: (screen: Element) => Promise<void> = paintsReported): Root {
+export function liveContainer(
+  container: Element,
+  reported: (screen: Element) => Promise<void> = paintsReported,
+  afterFrame: (run: () => void) => void = afterNextFrame,
+): LiveContainer {
   const screen = container.querySelector(`:scope > [${prerenderedAttribute}]`);
-  if (!screen) return root;
-  let ready: Promise<void> | undefined;
-  const later = (step: () => void) => {
-    ready ??= reported(screen);
-    void ready.then(step);
-  };
+  if (!screen) return { element: container, shown: () => {} };
+  const element = container.ownerDocument.createElement('div');
+  container.append(element);
+  let retiring = false;
   return {
-    render: (children: ReactNode) => later(() => root.render(children)),
-    unmount: () => later(() => root.unmount()),
+    element,
+    shown: () => {
+      if (retiring) return;
+      retiring = true;
+      afterFrame(() => void reported(screen).then(() => screen.remove()));
+    },
   };
 }

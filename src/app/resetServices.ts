@@ -4,6 +4,7 @@ import { RatingManager } from '../ads/RatingManager';
 import { PageOpener } from '../content/PageOpener';
 import { setAdsSdk } from '../platform/adsSdk';
 import { setAnalyticsChannel } from '../platform/analyticsChannel';
+import { setAppLinks } from '../platform/appLinks';
 import { setConsentPlugin } from '../platform/consentPlugin';
 import { setDebugPrinter } from '../platform/debugLog';
 import { setDeviceInfoService } from '../platform/deviceInfo';
@@ -15,6 +16,7 @@ import { setPlatformForTesting } from '../platform/platform';
 import { setPreferencesStore } from '../platform/preferences';
 import { setNativeReview, setStoreOpener } from '../platform/ratingPrompt';
 import { setUrlLauncher } from '../platform/urlLauncher';
+import { resetWarmDocumentsForTesting } from '../platform/warmDocuments';
 
 /**
  * Puts every process-wide service and platform layer back as a new process finds it, so that no test
@@ -30,6 +32,7 @@ export function resetServicesForTesting(): void {
   setPlatformForTesting(undefined);
   setAdsSdk(undefined);
   setAnalyticsChannel(undefined);
+  setAppLinks(undefined);
   setConsentPlugin(undefined);
   setDebugPrinter(undefined);
   setDeviceInfoService(undefined);
@@ -40,4 +43,5 @@ export function resetServicesForTesting(): void {
   setNativeReview(undefined);
   setStoreOpener(undefined);
   setUrlLauncher(undefined);
+  resetWarmDocumentsForTesting();
 }

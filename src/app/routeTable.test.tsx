@@ -39,7 +39,13 @@ describe('the route table', () => {
   it('has an entry for each of the twelve pages, in registry order', async () => {
     const { buildRouteTable } = await import('./routeTable');
     const routes = config.pages.map((l) => l.page().route);
-    expect([...buildRouteTable(config).keys()]).toEqual(routes);
+    const table = buildRouteTable(config);
+    expect([...table.keys()]).toEqual(routes);
+    expect(table.size).toBe(12);
+    // A route keeps its one builder, so its page is built once per stack entry.
+    expect(table.get(routes[0]!)).toBe(table.get(routes[0]!));
+    expect(table.get('/nosuchpage')).toBeUndefined();
+    expect([...table.values()]).toEqual(routes.map((route) => table.get(route)));
   });
 });
 

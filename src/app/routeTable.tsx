@@ -9,17 +9,64 @@ import { CustomPageView } from '../content/CustomPageView';
 import { DashboardFrame } from '../screens/DashboardFrame';
 import { effectiveTheme } from '../screens/FrameShell';
 
-/** Route name → page builder, from the page registry in list order (a later route replaces an earlier one). */
-export function buildRouteTable(config: AppConfig): Map<string, PageBuilder> {
-  const table = new Map<string, PageBuilder>();
-  for (const layout of config.pages) {
-    table.set(layout.page().route, () => (
-      <RouteBoundary fallback={<PageBackdrop page={layout.page()} />}>
-        <LayoutPage layout={layout} />
-      </RouteBoundary>
-    ));
+/**
+ * Route name → page builder. Each route's builder is made when it is first asked for and kept: of a
+ * registry of hundreds of pages only the few that open ever need one.
+ */
+class RouteTable implements ReadonlyMap<string, PageBuilder> {
+  readonly #layouts = new Map<string, PageLayout>();
+  readonly #builders = new Map<string, PageBuilder>();
+
+  constructor(layouts: readonly PageLayout[]) {
+    for (const layout of layouts) this.#layouts.set(layout.page().route, layout);
   }
-  return table;
+
+  get size(): number {
+    return this.#layouts.size;
+  }
+
+  get(route: string): PageBuilder | undefined {
+    let builder = this.#builders.get(route);
+    const layout = builder ? undefined : this.#layouts.get(route);
+    if (layout) {
+      builder = () => (
+        <RouteBoundary fallback={<PageBackdrop page={layout.page()} />}>
+          <LayoutPage layout={layout} />
+        </RouteBoundary>
+      );
+      this.#builders.set(route, builder);
+    }
+    return builder;
+  }
+
+  has(route: string): boolean {
+    return this.#layouts.has(route);
+  }
+
+  forEach(run: (builder: PageBuilder, route: string, table: ReadonlyMap<string, PageBuilder>) => void, thisArg?: unknown): void {
+    for (const [route, builder] of this.entries()) run.call(thisArg, builder, route, this);
+  }
+
+  *entries(): MapIterator<[string, PageBuilder]> {
+    for (const route of this.#layouts.keys()) yield [route, this.get(route)!];
+  }
+
+  keys(): MapIterator<string> {
+    return this.#layouts.keys();
+  }
+
+  *values(): MapIterator<PageBuilder> {
+    for (const [, builder] of this.entries()) yield builder;
+  }
+
+  [Symbol.iterator](): MapIterator<[string, PageBuilder]> {
+    return this.entries();
+  }
+}
+
+/** Route name → page builder, from the page registry in list order (a later route replaces an earlier one). */
+export function buildRouteTable(config: AppConfig): ReadonlyMap<string, PageBuilder> {
+  return new RouteTable(config.pages);
 }
 
 /** The page builder of a layout: the definition is looked up again by route in the `AppConfig` in context. */

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import type { Root } from 'react-dom/client';
 import type { AppConfig } from './AppConfig';
 import type { ErrorZone } from './errorZone';
@@ -15,6 +16,10 @@ export interface StartUpContext {
   readonly root: Root;
   readonly zone: ErrorZone;
   readonly crashReports: CrashReportClient;
+  /** Called once the root view's first frame is in the document. */
+  readonly shown?: () => void;
+  /** Whether a tap on the static first screen is waiting for the live app. */
+  readonly tapPending?: () => boolean;
 }
 
 /** The start-up body, run inside the error zone. */
@@ -41,8 +46,21 @@ export function appRunner(config: AppConfig, context: StartUpContext): void {
 
 export function startRootView(config: AppConfig, context: StartUpContext): void {
   PageOpener.instance().register(new AnalyticsParticipant());
-  context.root.render(
-    <RootView config={config} observers={[context.crashReports.navigatorObserver]} onKey={setBackKeyTarget} leaveApp={leaveApp} />,
-  );
+  const render = () =>
+    context.root.render(
+      <RootView
+        config={config}
+        observers={[context.crashReports.navigatorObserver]}
+        onKey={(key) => {
+          setBackKeyTarget(key);
+          context.shown?.();
+        }}
+        leaveApp={leaveApp}
+      />,
+    );
+  // The static first screen is up meanwhile: the first render gives the browser its turn between views
+  // instead of holding the page in one long task, unless a tap on that screen waits for its answer.
+  if (context.tapPending?.()) render();
+  else startTransition(render);
   if (config.analyticsUserId !== undefined) sendAnalyticsUserId(config.analyticsUserId);
 }

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 /** The faces declared by the font style sheets the entry module imports: "family weight style". */
 function shippedFaces(): string[] {
-  const entry = readFileSync(resolve(import.meta.dirname, 'main.tsx'), 'utf8');
+  const entry = readFileSync(resolve(import.meta.dirname, 'boot.ts'), 'utf8');
   const sheets = [...entry.matchAll(/^import '(@fontsource\/[^']+\.css)';$/gm)].map((match) => match[1]!);
   const faces = new Set<string>();
   for (const sheet of sheets) {

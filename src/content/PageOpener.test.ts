@@ -100,4 +100,16 @@ describe('PageOpener', () => {
     await expect(opener.run(pageWith(['camera']), navigate)).rejects.toThrow('service down');
     expect(navigate).not.toHaveBeenCalled();
   });
+
+  it('lets a page reached from outside arrive without an offer to anyone, though every participant is told', async () => {
+    const service = fakePermissions({ camera: PermissionStatus.denied });
+    setPermissionService(service);
+    opener.register(participant('ads', log, true));
+    opener.register(participant('analytics', log));
+    const done = opener.arrive(pageWith(['camera']), () => log.push('navigate'));
+    expect(log).toEqual([]);
+    await done;
+    expect(service.calls).toEqual(['status camera', 'request camera']);
+    expect(log).toEqual(['opened ads', 'opened analytics', 'navigate']);
+  });
 });

@@ -38,14 +38,27 @@ export class PageOpener {
     return this.run(page, () => context.pushRoute(page.route));
   }
 
-  async run(page: PageDefinition, navigate: () => void): Promise<void> {
+  run(page: PageDefinition, navigate: () => void): Promise<void> {
+    return this.#run(page, navigate, true);
+  }
+
+  /**
+   * Opens a page the app was sent to from outside (its address, an app link): permissions and the
+   * participants' `onPageOpened` as for a tap, but no participant is offered the opening, so nothing
+   * (an interstitial) stands before the page the user asked for.
+   */
+  arrive(page: PageDefinition, navigate: () => void): Promise<void> {
+    return this.#run(page, navigate, false);
+  }
+
+  async #run(page: PageDefinition, navigate: () => void, offer: boolean): Promise<void> {
     const proceed = () => {
       for (const participant of this.participants) participant.onPageOpened(page);
       navigate();
     };
     // Always at least one turn of the event loop: the navigation never runs inside the tap.
     await Promise.resolve();
-    if (await this.requestPagePermissions(page)) {
+    if ((await this.requestPagePermissions(page)) || !offer) {
       proceed();
       return;
     }

@@ -2,10 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
 import { resolve as resolvePath } from 'node:path';
 import { createAppConfig } from './generated/appDefinition';
-import { CarouselGroupConfig, DashboardLayout, SectionLink, TileConfig, TitleBlockConfig, resolve } from './layouts';
+import { CarouselGroupConfig, CustomPageLayout, DashboardLayout, GridSpan, SectionLink, TileConfig, TitleBlockConfig, resolve } from './layouts';
 import { AppConfig } from '../app/AppConfig';
 import { CustomPageDefinition, DashboardDefinition } from './pages';
 import { validateDefinition } from './validateDefinition';
+import { sharedList, sharedRecord } from './values';
+import { edgeInsets, roundedRectangle } from './styles';
+import { IconRef } from './actions';
 import { dashboardPage } from './testing/pages';
 import { dashboardRoute } from '../../tests/support/routes';
 
@@ -88,10 +91,10 @@ describe('page equality', () => {
     expect(copy(changes).equals(first)).toBe(equal);
   });
 
-  it('compares page themes by value: the ten custom pages differ only in their own fields', () => {
-    const [a, b] = config.pages.slice(0, 2).map((l) => l.page() as CustomPageDefinition);
-    expect(a!.theme).not.toBe(b!.theme);
-    expect(copy({ theme: b!.theme }).equals(first)).toBe(true);
+  it('compares page themes by value', () => {
+    const twin = Object.freeze({ ...first.theme! });
+    expect(copy({ theme: twin }).equals(first)).toBe(true);
+    expect(copy({ theme: Object.freeze({ ...twin, primaryColor: 0xff000001 }) }).equals(first)).toBe(false);
   });
 
   it('ignores the dashboard cache and the developer page address', () => {
@@ -101,6 +104,59 @@ describe('page equality', () => {
     const about = config.pages[11]!.page();
     expect(about.pageActions).toBeUndefined();
     expect(about.actions).toHaveLength(1);
+  });
+});
+
+describe('records read from the definition', () => {
+  const pages = config.pages.map((l) => l.page());
+  const tiles = config.pages.flatMap((l) => [...l.placements.values()]).filter((s): s is TileConfig => s instanceof TileConfig);
+
+  it('share equal values among pages and tiles', () => {
+    expect(tiles).toHaveLength(10);
+    for (const field of ['margin', 'shape', 'iconStyle', 'span'] as const) expect(new Set(tiles.map((t) => t[field])).size, field).toBe(1);
+    const custom = pages.filter((p) => p.kind === 'custom');
+    for (const field of ['icon', 'actions', 'permissions', 'bannerNetworks', 'searchKeywords'] as const) expect(new Set(custom.map((p) => p[field])).size, field).toBe(1);
+    expect(Object.isFrozen(custom[0]!.permissions)).toBe(true);
+  });
+
+  it.each([
+    ['equal insets', () => edgeInsets(1, 2, 3, 4), () => edgeInsets(1, 2, 3, 4), true],
+    ['other insets', () => edgeInsets(1, 2, 3, 4), () => edgeInsets(1, 2, 3, 5), false],
+    ['shapes with equal sides', () => roundedRectangle(4, { color: 1, width: 0, style: 'none' }), () => roundedRectangle(4, { color: 1, width: 0, style: 'none' }), true],
+    ['shapes with other sides', () => roundedRectangle(4, { color: 1, width: 0, style: 'none' }), () => roundedRectangle(4, { color: 2, width: 0, style: 'none' }), false],
+    ['a span and an equal plain object', () => new GridSpan(7, 2, undefined), () => Object.freeze({ columns: 7, mainAxisCells: 2, mainAxisExtent: undefined }), false],
+    ['a text and a number', () => Object.freeze({ a: '1' }), () => Object.freeze({ a: 1 }), false],
+  ])('share %s: %s', (_, makeA, makeB, shared) => {
+    const a = sharedRecord(makeA());
+    expect(sharedRecord(makeB()) === a).toBe(shared);
+  });
+
+  it.each([
+    ['not frozen', () => ({ columns: 8 })],
+    ['holding a list', () => Object.freeze({ list: Object.freeze([1]) })],
+  ])('keep a record of their own when it is %s', (_, make) => {
+    expect(sharedRecord(make())).not.toBe(sharedRecord(make()));
+  });
+
+  it('share lists by value for texts and by the records they hold', () => {
+    const about = pages[0]!.actions[0]!;
+    expect(sharedList(['a', 'b'])).toBe(sharedList(['a', 'b']));
+    expect(sharedList(['a', 'b'])).not.toBe(sharedList(['a', 'b', 'c']));
+    expect(sharedList([1])).not.toBe(sharedList(['1']));
+    expect(sharedList([about])).toBe(pages[0]!.actions);
+    expect(sharedList([new IconRef({ codePoint: 1, fontFamily: 'F', fontPackage: 'p', matchTextDirection: false })])).not.toBe(
+      sharedList([new IconRef({ codePoint: 1, fontFamily: 'F', fontPackage: 'p', matchTextDirection: false })]),
+    );
+  });
+
+  it('keep placements as a map in which a later entry for a key replaces an earlier one', () => {
+    const [a, b, c] = tiles;
+    const layout = new CustomPageLayout([['/x', a!], ['/y', b!], ['/x', c!]], pages[0] as CustomPageDefinition);
+    expect([...layout.placements]).toEqual([...new Map([['/x', a!], ['/y', b!], ['/x', c!]])]);
+    expect(layout.placements.size).toBe(2);
+    expect(layout.placementFor('/x')).toBe(c);
+    expect(layout.placements.has('/z')).toBe(false);
+    expect([...layout.placements.keys()]).toEqual(['/x', '/y']);
   });
 });
 

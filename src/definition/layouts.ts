@@ -1,6 +1,7 @@
 import type { AboutPageDefinition, AssetImage, CustomPageDefinition, DashboardDefinition, PageDefinition } from './pages';
 import type { Argb, EdgeInsets, IconStyle, RoundedRectangle, TextStyle } from './styles';
 import type { Inert } from './pages';
+import { sharedRecord } from './values';
 
 /** The cell a section occupies in a staggered grid. */
 export class GridSpan {
@@ -153,9 +154,9 @@ export class TileConfig implements SectionConfig {
     this.identity = fields.identity;
     this.spanColumns = fields.spanColumns;
     this.spanCells = fields.spanCells;
-    this.span = new GridSpan(fields.spanColumns, fields.spanCells, undefined);
-    this.margin = fields.margin;
-    this.shape = fields.shape;
+    this.span = sharedRecord(new GridSpan(fields.spanColumns, fields.spanCells, undefined));
+    this.margin = sharedRecord(fields.margin);
+    this.shape = sharedRecord(fields.shape);
     this.cardColor = fields.cardColor;
     this.optional1 = fields.optional1;
     this.image = fields.image;
@@ -165,7 +166,7 @@ export class TileConfig implements SectionConfig {
     this.subtitleStyle = fields.subtitleStyle;
     this.captionColor = fields.captionColor;
     this.optional2 = fields.optional2;
-    this.iconStyle = fields.iconStyle;
+    this.iconStyle = sharedRecord(fields.iconStyle);
     this.page = fields.page;
     Object.freeze(this);
   }
@@ -175,13 +176,71 @@ export class TileConfig implements SectionConfig {
   }
 }
 
+/**
+ * A layout's placements by container key, kept as the list the definition gives (a later entry for a
+ * key replaces an earlier one). A page is placed in one or two containers: a list costs the heap a
+ * fraction of a hash map, which matters for hundreds of pages, and is as quick to search.
+ */
+class Placements implements ReadonlyMap<string, SectionConfig> {
+  /** Keys and values in turn, in the order of the keys' first placements. */
+  readonly #flat: ReadonlyArray<string | SectionConfig>;
+
+  constructor(entries: ReadonlyArray<readonly [string, SectionConfig]>) {
+    const flat: Array<string | SectionConfig> = [];
+    for (const [key, value] of entries) {
+      const at = flat.indexOf(key);
+      if (at >= 0 && at % 2 === 0) flat[at + 1] = value;
+      else flat.push(key, value);
+    }
+    this.#flat = Object.freeze(flat);
+    Object.freeze(this);
+  }
+
+  get size(): number {
+    return this.#flat.length / 2;
+  }
+
+  get(key: string): SectionConfig | undefined {
+    for (let i = 0; i < this.#flat.length; i += 2) if (this.#flat[i] === key) return this.#flat[i + 1] as SectionConfig;
+    return undefined;
+  }
+
+  has(key: string): boolean {
+    return this.get(key) !== undefined;
+  }
+
+  forEach(run: (value: SectionConfig, key: string, map: ReadonlyMap<string, SectionConfig>) => void, thisArg?: unknown): void {
+    for (const [key, value] of this.entries()) run.call(thisArg, value, key, this);
+  }
+
+  *entries(): MapIterator<[string, SectionConfig]> {
+    for (let i = 0; i < this.#flat.length; i += 2) yield [this.#flat[i] as string, this.#flat[i + 1] as SectionConfig];
+  }
+
+  *keys(): MapIterator<string> {
+    for (const [key] of this.entries()) yield key;
+  }
+
+  *values(): MapIterator<SectionConfig> {
+    for (const [, value] of this.entries()) yield value;
+  }
+
+  [Symbol.iterator](): MapIterator<[string, SectionConfig]> {
+    return this.entries();
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof Placements && other.size === this.size && [...this.entries()].every(([key, value]) => other.get(key) === value);
+  }
+}
+
 /** One page of the registry with its placements in the app's containers. */
 export abstract class PageLayout<P extends PageDefinition = PageDefinition> {
   readonly placements: ReadonlyMap<string, SectionConfig>;
   readonly #page: P;
 
   protected constructor(placements: ReadonlyArray<readonly [string, SectionConfig]>, page: P) {
-    this.placements = new Map(placements);
+    this.placements = new Placements(placements);
     this.#page = page;
     Object.freeze(this);
   }

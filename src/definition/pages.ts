@@ -1,7 +1,7 @@
 import type { IconRef, PageAction } from './actions';
 import type { AppTheme } from './theme';
 import type { SectionConfig, SectionLink } from './layouts';
-import { valueEquals } from './values';
+import { sharedList, sharedRecord, valueEquals } from './values';
 
 /** An image shipped among the app's assets, addressed by its asset path. */
 export class AssetImage {
@@ -89,24 +89,24 @@ export abstract class PageDefinition implements CommonPageFields {
 
   protected constructor(fields: CommonPageFields) {
     this.route = fields.route;
-    this.icon = fields.icon;
+    this.icon = sharedRecord(fields.icon);
     this.title = fields.title;
     this.field4 = fields.field4;
     this.field5 = fields.field5;
-    this.searchKeywords = Object.freeze([...fields.searchKeywords]);
+    this.searchKeywords = sharedList(fields.searchKeywords);
     this.navigationStyle = fields.navigationStyle;
     this.showTitle = fields.showTitle;
     this.field9 = fields.field9;
     this.field10 = fields.field10;
-    this.actions = Object.freeze([...fields.actions]);
+    this.actions = sharedList(fields.actions);
     this.theme = fields.theme;
     this.field13 = fields.field13;
     this.backgroundImage = fields.backgroundImage;
     this.showBanner = fields.showBanner;
     this.field16 = fields.field16;
-    this.bannerNetworks = Object.freeze([...fields.bannerNetworks]);
-    this.interstitialNetworks = Object.freeze([...fields.interstitialNetworks]);
-    this.permissions = Object.freeze([...fields.permissions]);
+    this.bannerNetworks = sharedList(fields.bannerNetworks);
+    this.interstitialNetworks = sharedList(fields.interstitialNetworks);
+    this.permissions = sharedList(fields.permissions);
     this.marker = fields.marker;
   }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createAppConfig } from './generated/appDefinition';
-import { drawerTheme } from './theme';
+import { drawerTheme, pageTheme, ThemeColors } from './theme';
 import { fontStyle } from './fonts';
-import { textThemeSlots } from './styles';
+import { roundedRectangle, textThemeSlots } from './styles';
 
 const config = createAppConfig();
 const white = 0xffffffff;
@@ -38,6 +38,36 @@ describe('the app theme', () => {
     expect(config.pages[0]!.page().theme?.cardShape?.radius).toBe(10);
     expect(config.pages[10]!.page().theme?.cardShape?.radius).toBe(5);
     expect(theme.cardShape?.radius).toBe(5);
+  });
+});
+
+describe('page themes', () => {
+  const app = config.theme;
+  const colors = app.colorScheme;
+  const square = (radius: number) => roundedRectangle(radius, { color: black, width: 0, style: 'none' });
+
+  it('share one record among the pages that give an equal theme', () => {
+    const custom = config.pages.filter((layout) => layout.page().kind === 'custom').map((layout) => layout.page().theme);
+    expect(custom).toHaveLength(10);
+    expect(new Set(custom).size).toBe(1);
+    expect(pageTheme(app, new ThemeColors({ ...colors }), square(10))).toBe(custom[0]);
+  });
+
+  it.each([
+    ['another card shape', () => pageTheme(app, colors, square(12))],
+    ['no card shape of its own', () => pageTheme(app, colors, undefined)],
+    ['another scheme', () => pageTheme(app, new ThemeColors({ ...colors, primary: 0xff000001 }), square(10))],
+  ])('keep a record of their own for %s', (_, other) => {
+    const theme = other();
+    expect(theme).not.toBe(pageTheme(app, colors, square(10)));
+    expect(theme).toBe(other());
+  });
+
+  it('say what the definition gives them', () => {
+    const changed = pageTheme(app, new ThemeColors({ ...colors, primary: 0xff000001 }), square(12));
+    expect(changed.colorScheme.primary).toBe(0xff000001);
+    expect(changed.cardShape?.radius).toBe(12);
+    expect(pageTheme(app, colors, undefined).cardShape).toBe(app.cardShape);
   });
 });
 

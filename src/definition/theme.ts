@@ -177,8 +177,44 @@ export function appTheme(colors: ThemeColors, generatedStyles: TextTheme, genera
   });
 }
 
+/**
+ * Page themes already made, by app theme and then by the value of the scheme and card shape. A
+ * definition gives every page its own theme, nearly always an equal one: equal records are made once
+ * and shared, as they are read-only, so the heap does not grow by a theme per page.
+ */
+const pageThemes = new WeakMap<AppTheme, Map<string, AppTheme>>();
+
+function pageThemeKey(colors: ThemeColors, cardShape: RoundedRectangle | undefined): string {
+  const scheme = [
+    colors.primary,
+    colors.primaryVariant,
+    colors.secondary,
+    colors.secondaryVariant,
+    colors.surface,
+    colors.background,
+    colors.error,
+    colors.onPrimary,
+    colors.onSecondary,
+    colors.onSurface,
+    colors.onBackground,
+    colors.onError,
+    colors.brightness,
+  ].join(',');
+  const shape = cardShape ? [cardShape.radius, cardShape.side.color, cardShape.side.width, cardShape.side.style].join(',') : '-';
+  return `${scheme};${shape}`;
+}
+
 /** A page's own theme: the app theme re-coloured from the scheme, with the page's card shape when it has one. */
 export function pageTheme(app: AppTheme, colors: ThemeColors, cardShape: RoundedRectangle | undefined): AppTheme {
+  let made = pageThemes.get(app);
+  if (!made) pageThemes.set(app, (made = new Map()));
+  const key = pageThemeKey(colors, cardShape);
+  let theme = made.get(key);
+  if (!theme) made.set(key, (theme = makePageTheme(app, colors, cardShape)));
+  return theme;
+}
+
+function makePageTheme(app: AppTheme, colors: ThemeColors, cardShape: RoundedRectangle | undefined): AppTheme {
   const fromColors = themeFromColors(colors);
   const onPrimarySurface = colors.onPrimarySurface;
   const icon = app.iconTheme;

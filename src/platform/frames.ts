@@ -25,3 +25,13 @@ export function whenIdle(run: () => void, timeoutMs?: number): () => void {
   const handle = requestIdleCallback(() => run(), timeoutMs === undefined ? undefined : { timeout: timeoutMs });
   return () => cancelIdleCallback(handle);
 }
+
+/**
+ * Resolves in a later task, after the browser has had its turn (input, paint); start-up waits for it
+ * between long steps so that no single task holds the page for long.
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -28,6 +28,7 @@
 import { assetRoot, assetAddress, addressOf } from './webAddresses';
 import { frameMessageOf, isWithin, targetWindow, type FrameMessage, type RequestKind } from './webLinks';
 import { frameHostUrl, frameToken, loadDocument, LoadErrorCode, type LoadedDocument } from './webDocuments';
+import { documentFor } from './warmDocuments';
 
 export { LoadErrorCode };
 
@@ -133,7 +134,7 @@ export class FrameWebView implements WebViewController {
     this.#entries = [entry];
     // The document is fetched while the frame host loads; the host was given a token to ask for it with.
     const token = new URL(frame.getAttribute('src') ?? this.#host, this.#host).search.slice(1);
-    this.#current = { entry, document: loadDocument(entry.address, root), token, written: false };
+    this.#current = { entry, document: documentFor(entry.address, root), token, written: false };
     window.addEventListener('message', this.#onMessage);
     document.addEventListener('securitypolicyviolation', this.#onViolation);
   }
@@ -187,7 +188,7 @@ export class FrameWebView implements WebViewController {
       });
       return;
     }
-    const document = loadDocument(address, this.#root);
+    const document = documentFor(address, this.#root);
     // A host that has not had its document yet takes this one instead.
     if (!previous.written) {
       this.#current = { entry, document, token: previous.token, written: false };

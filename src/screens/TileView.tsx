@@ -1,12 +1,14 @@
 import { css } from '@emotion/react';
 import styled from '@emotion/styled';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect } from 'react';
 import type { TileConfig } from '../definition/layouts';
 import { cssTextStyle } from '../definition/muiTheme';
 import { cssColor, cssInsets, styleWithColor } from '../definition/styles';
 import { PageOpener } from '../content/PageOpener';
 import { useEffectiveTheme } from './effectiveTheme';
 import { usePageContext } from './pageContext';
+import { warmDocument, warmWhenIdle } from '../platform/warmDocuments';
 import { coverSizes, pictureSize, ResponsivePicture, type PictureStart } from './ResponsivePicture';
 
 export const captionMinHeight = 67;
@@ -95,11 +97,19 @@ export function TileView({ tile, box, start = 'later' }: { tile: TileConfig; box
     ? cssTextStyle(tile.subtitleStyle, 'bodyText2')
     : cssTextStyle(theme.textTheme.subtitle2 && styleWithColor(theme.textTheme.subtitle2, onSurface), 'subtitle2');
   const shape = tile.shape;
+  // A tile drawn on the screen is likely to be tapped: its document is fetched ahead.
+  const assetPath = tile.page.assetPath;
+  useEffect(() => warmWhenIdle(assetPath), [assetPath]);
   const border = shape.side.style === 'solid' && shape.side.width > 0 ? `${shape.side.width}px solid ${cssColor(shape.side.color)}` : undefined;
   return (
     <TileRoot data-tile="" style={{ padding: cssInsets(tile.margin) }}>
       <div className="tile-card" style={{ borderRadius: shape.radius, backgroundColor: cssColor(tile.cardColor) }}>
-        <ButtonBase className="tile-action" aria-label={tile.title} onClick={() => void PageOpener.instance().open(context, tile.page)}>
+        <ButtonBase
+          className="tile-action"
+          aria-label={tile.title}
+          onPointerDown={() => warmDocument(assetPath)}
+          onClick={() => void PageOpener.instance().open(context, tile.page)}
+        >
           <ResponsivePicture className="tile-picture" assetPath={tile.image.assetPath} sizes={pictureSizes(tile, box)} start={start} />
           <div data-caption="" className="tile-caption" style={{ backgroundColor: cssColor(tile.captionColor) }}>
             <span className="tile-text" style={titleStyle}>

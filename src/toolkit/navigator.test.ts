@@ -1,22 +1,31 @@
-import { describe, expect, it, vi } from 'vitest';
-import { AppNavigator, BackOrder } from './navigator';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator, BackOrder, type Arrival } from './navigator';
 
 const routes = new Set(['/home', '/a', '/b']);
 
-function navigatorWithHistory() {
+/** A navigator started at `address` with the history entry holding `state`, as after opening or reloading it. */
+function navigatorAt(address = '/', state: unknown = null, arrive?: Arrival) {
+  window.history.replaceState(state, '', address);
   const observer = { didPush: vi.fn(), didPop: vi.fn() };
   const leaveApp = vi.fn();
   const nav = new AppNavigator({ initialRoute: '/home', routeNames: routes, observers: [observer], history: window.history, window, leaveApp });
-  const detach = nav.attach();
+  const detach = nav.attach(arrive);
   return { nav, observer, leaveApp, detach };
 }
 
 const names = (nav: AppNavigator) => nav.stack.map((e) => e.name);
-const popstate = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+const stackState = (...stack: string[]) => ({ velmoraStack: stack });
 
 describe('AppNavigator', () => {
+  let detach: () => void = () => {};
+  afterEach(() => {
+    detach();
+    detach = () => {};
+  });
+
   it('stacks pushes, a second copy of the top route included, and tells its observers from the first route on', () => {
-    const { nav, observer, detach } = navigatorWithHistory();
+    const observer = { didPush: vi.fn() };
+    const nav = new AppNavigator({ initialRoute: '/home', routeNames: routes, observers: [observer] });
     nav.push('/a');
     nav.push('/a');
     expect(names(nav)).toEqual(['/home', '/a', '/a']);
@@ -28,7 +37,6 @@ describe('AppNavigator', () => {
       ['/a', '/a'],
     ]);
     expect(() => nav.push('/missing')).toThrow('No route named "/missing"');
-    detach();
   });
 
   it('runs the top page handlers in order and stays when one consumes the back key', async () => {
@@ -54,31 +62,121 @@ describe('AppNavigator', () => {
     expect(names(nav)).toEqual(['/home']);
   });
 
-  it('pops a page on the browser back and keeps history in step with the stack', async () => {
-    const { nav, observer, detach } = navigatorWithHistory();
+  it("gives every push the top page's address, and walks the stack with the browser's back and forward", async () => {
+    const started = navigatorAt('/');
+    const { nav, observer } = started;
+    detach = started.detach;
+    expect(window.location.pathname).toBe('/');
     nav.push('/a');
     nav.push('/b');
-    const popped = popstate();
+    expect(window.location.pathname).toBe('/b');
+    expect(window.history.state).toEqual(stackState('/home', '/a', '/b'));
+
     window.history.back();
-    await popped;
     await vi.waitFor(() => expect(names(nav)).toEqual(['/home', '/a']));
+    expect(window.location.pathname).toBe('/a');
     expect(observer.didPop).toHaveBeenCalledWith(expect.objectContaining({ name: '/b' }), expect.objectContaining({ name: '/a' }));
-    // The app bar's back goes through the same chain and moves the browser history back too.
+
+    window.history.forward();
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/home', '/a', '/b']));
+    expect(window.location.pathname).toBe('/b');
+    expect(observer.didPush).toHaveBeenLastCalledWith(expect.objectContaining({ name: '/b' }), expect.objectContaining({ name: '/a' }));
+
+    // Two entries back at once, then the app bar's back, which moves the history back too.
+    window.history.go(-2);
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/home']));
+    expect(window.location.pathname).toBe('/');
+    window.history.forward();
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/home', '/a']));
     await nav.back();
-    await vi.waitFor(() => expect(window.history.state).toEqual({ velmoraDepth: 0 }));
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/'));
     expect(names(nav)).toEqual(['/home']);
-    detach();
+    expect(window.history.state).toEqual(stackState('/home'));
   });
 
   it('restores the history entry when a handler consumes the browser back', async () => {
-    const { nav, detach } = navigatorWithHistory();
+    const started = navigatorAt('/');
+    const { nav } = started;
+    detach = started.detach;
     nav.push('/a');
     nav.addBackHandler(nav.top.key, () => true, BackOrder.frame);
-    const popped = popstate();
     window.history.back();
-    await popped;
-    await vi.waitFor(() => expect(window.history.state).toEqual({ velmoraDepth: 1 }));
+    await vi.waitFor(() => expect(window.history.state).toEqual(stackState('/home', '/a')));
     expect(names(nav)).toEqual(['/home', '/a']);
-    detach();
+    expect(window.location.pathname).toBe('/a');
+  });
+
+  describe('starting from an address', () => {
+    it.each([
+      ['the root: the home page alone', '/', null, ['/home'], '/'],
+      ['a page: over the home page', '/a', null, ['/home', '/a'], '/a'],
+      ['the home page: a second one over the first', '/home', null, ['/home', '/home'], '/home'],
+      ['no page: the home page, at the root', '/nowhere', null, ['/home'], '/'],
+      ['a page whose entry remembers its stack (a reload)', '/b', stackState('/home', '/a', '/b'), ['/home', '/a', '/b'], '/b'],
+      ['a page whose entry remembers another page', '/b', stackState('/home', '/a'), ['/home', '/b'], '/b'],
+      ['a page whose entry remembers unknown routes', '/b', stackState('/home', '/gone', '/b'), ['/home', '/b'], '/b'],
+    ])('opens %s', (_case, address, state, stack, finalAddress) => {
+      const arrivals: string[] = [];
+      const started = navigatorAt(address, state, (route, enter) => {
+        arrivals.push(route);
+        enter();
+      });
+      detach = started.detach;
+      expect(names(started.nav)).toEqual(stack);
+      expect(arrivals).toEqual(stack.length > 1 ? [stack.at(-1)] : []);
+      expect(window.location.pathname).toBe(finalAddress);
+      expect(window.history.state).toEqual(stackState(...stack));
+    });
+
+    it('shows the page below until the arriving page has entered, and one back returns to it', async () => {
+      const entries = window.history.length;
+      let enter: () => void = () => {};
+      const started = navigatorAt('/a', null, (_route, enterPage) => (enter = enterPage));
+      detach = started.detach;
+      expect(names(started.nav)).toEqual(['/home']);
+      expect(started.observer.didPush).toHaveBeenCalledOnce();
+      enter();
+      expect(names(started.nav)).toEqual(['/home', '/a']);
+      expect(started.observer.didPush).toHaveBeenLastCalledWith(expect.objectContaining({ name: '/a' }), expect.objectContaining({ name: '/home' }));
+      // The dashboard got an entry of its own below the page.
+      expect(window.history.length).toBe(entries + 1);
+      window.history.back();
+      await vi.waitFor(() => expect(names(started.nav)).toEqual(['/home']));
+      expect(window.location.pathname).toBe('/');
+    });
+
+    it('after a reload, walks back through the entries the stack had before', async () => {
+      const first = navigatorAt('/');
+      first.nav.push('/a');
+      first.nav.push('/b');
+      first.detach();
+      const entries = window.history.length;
+      // The same document again, at the same entry.
+      const reloaded = navigatorAt('/b', window.history.state);
+      detach = reloaded.detach;
+      expect(names(reloaded.nav)).toEqual(['/home', '/a', '/b']);
+      expect(window.history.length).toBe(entries);
+      const pushes = reloaded.observer.didPush.mock.calls.map(([route, previous]) => [previous?.name, route.name]);
+      expect(pushes).toEqual([
+        [undefined, '/home'],
+        ['/home', '/a'],
+        ['/a', '/b'],
+      ]);
+      window.history.back();
+      await vi.waitFor(() => expect(names(reloaded.nav)).toEqual(['/home', '/a']));
+      window.history.back();
+      await vi.waitFor(() => expect(names(reloaded.nav)).toEqual(['/home']));
+      expect(window.location.pathname).toBe('/');
+    });
+
+    it('drops the arriving page when the user opened another one first', () => {
+      let enter: () => void = () => {};
+      const started = navigatorAt('/a', null, (_route, enterPage) => (enter = enterPage));
+      detach = started.detach;
+      started.nav.push('/b');
+      enter();
+      expect(names(started.nav)).toEqual(['/home', '/b']);
+      expect(window.location.pathname).toBe('/b');
+    });
   });
 });

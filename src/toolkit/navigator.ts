@@ -1,3 +1,5 @@
+import { RouteAddresses } from './addresses';
+
 /** One page on the navigator's stack. */
 export interface RouteEntry {
   readonly key: string;
@@ -26,19 +28,38 @@ export interface NavigatorOptions {
   /** Route names the navigator can build; a push of any other name is a programming error. */
   routeNames: ReadonlySet<string>;
   observers?: readonly NavigatorObserver[];
-  /** The browser history the stack is mirrored into, so the browser's back key pops pages. */
+  /**
+   * The browser history the stack is mirrored into, so the browser's back key pops pages and its
+   * forward key pushes them again. The stack starts from the window's address.
+   */
   history?: History;
   window?: Window;
+  /** The address of each stack; by default the route names below "/". */
+  addresses?: RouteAddresses;
   /** Back on the only page. */
   leaveApp?: () => void;
 }
 
-type StateKey = 'velmoraDepth';
-const stateKey: StateKey = 'velmoraDepth';
+/**
+ * Brings the page an address named onto the stack: `enter` pushes it. The app runs it through its
+ * page-opening step; the default enters at once.
+ */
+export type Arrival = (route: string, enter: () => void) => void;
+
+/** What a history entry of ours holds: the route names of its stack, from the bottom. */
+const stackKey = 'velmoraStack';
+
+interface StartPlan {
+  /** The page the address names, still to be entered above the start stack. */
+  readonly arriving: string | undefined;
+  /** The history entry already holds the arriving page (a reload): entering it adds no entry. */
+  readonly remembered: boolean;
+}
 
 /**
  * A stack of named routes. Pages below the top stay alive (their state is kept); every push adds a
- * browser history entry and the browser's back pops the top page through the page's back handlers.
+ * browser history entry whose address names the new top page, the browser's back pops the top page
+ * through the page's back handlers and its forward pushes the page again.
  */
 export class AppNavigator {
   #stack: RouteEntry[];
@@ -49,6 +70,8 @@ export class AppNavigator {
   #routeNames: ReadonlySet<string>;
   #history: History | undefined;
   #window: Window | undefined;
+  #addresses: RouteAddresses;
+  #start: StartPlan | undefined;
   #leaveApp: () => void;
   #suppressedPops = 0;
   #backQueue: Promise<void> = Promise.resolve();
@@ -59,9 +82,26 @@ export class AppNavigator {
     this.#history = options.history;
     this.#window = options.window;
     this.#leaveApp = options.leaveApp ?? (() => this.#history?.back());
-    this.#stack = [this.#entry(options.initialRoute)];
+    this.#addresses = options.addresses ?? new RouteAddresses(options.initialRoute, options.routeNames);
+    const start = this.#history && this.#window ? this.#startStack(options.initialRoute) : { routes: [options.initialRoute], remembered: false };
+    const arriving = start.routes.length > 1 ? start.routes[start.routes.length - 1] : undefined;
+    this.#stack = (arriving === undefined ? start.routes : start.routes.slice(0, -1)).map((name) => this.#entry(name));
+    this.#start = { arriving, remembered: start.remembered };
     // The first route is a push too: observers see every route the stack ever holds.
     for (const observer of this.#observers) observer.didPush?.(this.#stack[0]!, undefined);
+  }
+
+  /**
+   * The stack the window's address opens. A history entry of ours at that address (a reload, a
+   * return from another site) remembers its whole stack; any other address opens the home page
+   * and the page it names, and one that names none opens the home page alone.
+   */
+  #startStack(home: string): { routes: string[]; remembered: boolean } {
+    const opened = this.#addresses.stackOf(this.#window!.location.pathname);
+    const remembered = this.#routesOf(this.#history!.state);
+    const sameAddress = opened && remembered && (remembered.length > 1) === (opened.length > 1) && remembered.at(-1) === opened.at(-1);
+    if (sameAddress) return { routes: remembered, remembered: true };
+    return { routes: opened ?? [home], remembered: false };
   }
 
   get stack(): readonly RouteEntry[] {
@@ -81,22 +121,46 @@ export class AppNavigator {
     return () => this.#listeners.delete(listener);
   }
 
-  /** Starts mirroring into the browser history; returns the detach function. */
-  attach(): () => void {
+  /**
+   * Starts mirroring into the browser history, from the address the window was opened at: the
+   * current entry gets the start stack's address, and the page the address named arrives through
+   * `arrive`. Returns the detach function.
+   */
+  attach(arrive: Arrival = (_route, enter) => enter()): () => void {
     const win = this.#window;
-    this.#history?.replaceState({ [stateKey]: this.#stack.length - 1 }, '');
+    const start = this.#start;
+    this.#start = undefined;
+    this.#history?.replaceState(this.#stateOf(this.#stack), '', this.#addressOf(this.#stack));
+    // Pages restored below a reloaded one are route changes like any other.
+    for (let index = 1; start && index < this.#stack.length; index++) {
+      for (const observer of this.#observers) observer.didPush?.(this.#stack[index]!, this.#stack[index - 1]);
+    }
     if (!win) return () => {};
     const onPopState = (event: PopStateEvent) => this.#onPopState(event);
     win.addEventListener('popstate', onPopState);
+    if (start?.arriving !== undefined) {
+      const route = start.arriving;
+      const below = this.#stack;
+      arrive(route, () => {
+        // The user has gone elsewhere meanwhile: the arrival is over.
+        if (this.#stack !== below) return;
+        this.#pushEntry(route, start.remembered ? 'replace' : 'push');
+      });
+    }
     return () => win.removeEventListener('popstate', onPopState);
   }
 
   push(name: string): void {
     if (!this.#routeNames.has(name)) throw new Error(`No route named "${name}" is registered`);
+    this.#pushEntry(name, 'push');
+  }
+
+  #pushEntry(name: string, history: 'push' | 'replace' | 'none'): void {
     const previous = this.top;
     const entry = this.#entry(name);
     this.#stack = [...this.#stack, entry];
-    this.#history?.pushState({ [stateKey]: this.#stack.length - 1 }, '');
+    if (history === 'push') this.#history?.pushState(this.#stateOf(this.#stack), '', this.#addressOf(this.#stack));
+    if (history === 'replace') this.#history?.replaceState(this.#stateOf(this.#stack), '', this.#addressOf(this.#stack));
     this.#notify();
     for (const observer of this.#observers) observer.didPush?.(entry, previous);
   }
@@ -137,29 +201,50 @@ export class AppNavigator {
     return false;
   }
 
+  /**
+   * The browser moved to another entry of ours: back pops pages (through the top page's handlers,
+   * which may keep it), forward pushes the pages of that entry again.
+   */
   #onPopState(event: PopStateEvent): void {
     if (this.#suppressedPops > 0) {
       this.#suppressedPops -= 1;
       return;
     }
-    const depth = (event.state as Record<StateKey, unknown> | null)?.[stateKey];
-    if (typeof depth !== 'number') return;
-    const topIndex = this.#stack.length - 1;
-    if (depth > topIndex) {
-      // A forward step to a page that no longer exists: undo it.
-      this.#suppressedPops += 1;
-      this.#history?.go(topIndex - depth);
-      return;
-    }
-    if (depth === topIndex) return;
+    const target = this.#routesOf(event.state);
+    if (!target) return;
     const run = this.#backQueue.then(async () => {
-      if (await this.#consumedByTop()) {
-        this.#history?.pushState({ [stateKey]: this.#stack.length - 1 }, '');
+      const current = this.#stack.map((entry) => entry.name);
+      let common = 0;
+      while (common < target.length && common < current.length && target[common] === current[common]) common += 1;
+      if (common === target.length && common === current.length) return;
+      if (common === target.length) {
+        if (await this.#consumedByTop()) {
+          this.#history?.pushState(this.#stateOf(this.#stack), '', this.#addressOf(this.#stack));
+          return;
+        }
+        while (this.#stack.length > target.length) this.#popTop();
         return;
       }
-      while (this.#stack.length - 1 > Math.max(depth, 0)) this.#popTop();
+      while (this.#stack.length > Math.max(common, 1)) this.#popTop();
+      for (const name of target.slice(this.#stack.length)) this.#pushEntry(name, 'none');
     });
     this.#backQueue = run.catch(() => {});
+  }
+
+  #stateOf(stack: readonly RouteEntry[]): Record<typeof stackKey, string[]> {
+    return { [stackKey]: stack.map((entry) => entry.name) };
+  }
+
+  #addressOf(stack: readonly RouteEntry[]): string {
+    return this.#addresses.addressOf(stack.map((entry) => entry.name));
+  }
+
+  /** The stack a history entry of ours holds; undefined for any other entry (a modal's, another app's). */
+  #routesOf(state: unknown): string[] | undefined {
+    const routes = (state as Record<string, unknown> | null)?.[stackKey];
+    if (!Array.isArray(routes) || routes.length === 0 || routes[0] !== this.#addresses.home) return undefined;
+    if (!routes.every((name) => typeof name === 'string' && this.#routeNames.has(name))) return undefined;
+    return routes as string[];
   }
 
   #popTop(): void {

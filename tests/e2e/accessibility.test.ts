@@ -66,6 +66,9 @@ async function findingsIn(frame: Frame, allowed: readonly DataFinding[]): Promis
 async function audit(page: Page, allowed: readonly DataFinding[] = []): Promise<Record<string, Finding[]>> {
   const found: Record<string, Finding[]> = {};
   for (const frame of page.frames()) {
+    // A frame that is not drawn (the web view's hidden warm-up host) shows nothing to audit.
+    const element = frame === page.mainFrame() ? undefined : await frame.frameElement();
+    if (element && !(await element.isVisible())) continue;
     const findings = await findingsIn(frame, allowed);
     if (findings.length > 0) found[frame === page.mainFrame() ? 'page' : frame.url()] = findings;
   }

@@ -53,11 +53,11 @@ async function largestPaintAfterNextFrames(page: Page): Promise<PaintEntry | und
   );
 }
 
-/** Holds the app's scripts back until the returned function is called. */
-async function holdScripts(page: Page): Promise<() => void> {
+/** Holds the app's scripts (or those matching `pattern`) back until the returned function is called. */
+async function holdScripts(page: Page, pattern = '**/assets/*.js'): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/assets/*.js', async (route) => {
+  await page.route(pattern, async (route) => {
     await released;
     await route.continue();
   });
@@ -136,21 +136,53 @@ test('with the scripts in at once, the largest paint is still the static screen�
   expect(largest.time).toBeLessThan(liveAt);
 });
 
-test('a tap on the static screen does nothing, and the live app then opens tiles', async ({ page }) => {
+test('a tap on the static screen looks pressed at once and opens its page once the live app is up', async ({ page }) => {
   await quietStart(page);
-  const release = await holdScripts(page);
-  // The load event waits for the held scripts.
+  const release = await holdScripts(page, '**/assets/main-*.js');
   await page.goto('/', { waitUntil: 'commit' });
-  const tile = (await staticScreen(page).locator('[data-tile]').first().boundingBox())!;
-  await page.touchscreen.tap(tile.x + tile.width / 2, tile.y + tile.height / 2);
+  const tile = staticScreen(page).locator('[data-tile]').first();
+  await expect(tile).toBeVisible();
+  const box = (await tile.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(tile.locator('.tile-highlight')).toHaveCSS('opacity', '0.16');
+  await expect(page.locator('[data-route]')).toHaveCount(0);
 
   release();
-  await expect(liveDashboard(page)).toBeVisible();
-  await page.waitForTimeout(300);
-  await expect(page.locator('[data-route]')).toHaveCount(1);
-
+  await expect(page.locator(`[data-route="${firstRecipe.route}"]`)).toBeVisible();
+  await expect(page.locator(`[data-route="${firstRecipe.route}"] iframe`)).toHaveAttribute('data-document', /custompage_1619029141_e630082d6d\/index\.html/);
+  await expect(staticScreen(page)).toHaveCount(0);
+  // Back on the dashboard, the live tiles take taps as usual.
+  await page.goBack();
+  await expect(page.locator(`[data-route="${firstRecipe.route}"]`)).toHaveCount(0);
   await liveDashboard(page).getByRole('button', { name: 'Salteado de Brócoli y Carne' }).tap();
   await expect(page.locator(`[data-route="${firstRecipe.route}"]`)).toBeVisible();
+});
+
+test('on a slow phone, the first tile’s picture tapped the moment it shows opens the recipe', async ({ page }) => {
+  await quietStart(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-route]')) return;
+      document.documentElement.dataset.liveAt = String(performance.now());
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+    addEventListener('touchstart', (event) => (document.documentElement.dataset.tappedAt ??= String(event.timeStamp)), { capture: true });
+  });
+  // The app's bundle comes as it would over a phone network: after the picture is on the screen.
+  const release = await holdScripts(page, '**/assets/main-*.js');
+  await page.goto('/', { waitUntil: 'commit' });
+  const picture = staticScreen(page).locator(`img[src*="${tilePicture}"]`);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const box = (await picture.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 3);
+  release();
+
+  await expect(page.locator(`[data-route="${firstRecipe.route}"]`)).toBeVisible({ timeout: 15_000 });
+  const html = page.locator('html');
+  expect(Number(await html.getAttribute('data-tapped-at'))).toBeLessThan(Number(await html.getAttribute('data-live-at')));
+  await expect(page.locator(`[data-route="${firstRecipe.route}"] iframe`)).toBeVisible();
 });
 
 /** Waits until the fonts are in and every picture on the screen is loaded and decoded. */

@@ -129,8 +129,10 @@ test('a hostile document reaches nothing of the app, while its own link still op
   await page.goto('/');
   // The worker serves the frame host with the documents' sandbox as its own policy, and the frame goes without the attribute.
   if (worker === 'allow') await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
-  const appAddress = page.url();
   await topPage(page).getByRole('button', { name: firstRecipe.title }).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
+  // The recipe's own address, which the document must not change.
+  const appAddress = page.url();
   const doc = page.frameLocator(`[data-route="${firstRecipe.route}"] iframe`);
   if (worker === 'allow') {
     // A link to it, as a builder's later document would carry.

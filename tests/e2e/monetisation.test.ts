@@ -130,6 +130,10 @@ test('a day after the first launch the rating dialog comes on the next page buil
   await topPage(page).getByRole('button', { name: recipe }).click();
   await expect(routes(page)).toHaveCount(2);
   await page.reload();
+  // The reload keeps the recipe, over the dashboard.
+  await expect(routes(page)).toHaveCount(2);
+  await expect(topPage(page)).not.toHaveAttribute('data-route', dashboard);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
   await page.clock.setSystemTime(start.getTime() + 30 * day);
   await topPage(page).getByRole('button', { name: recipe }).click();

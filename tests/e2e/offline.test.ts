@@ -19,7 +19,7 @@ function shippedDocumentsAndPictures(): string[] {
   return [...files, 'assets/error_page.html'];
 }
 
-test('after one visit the app opens with the network off: dashboard, recipes with their pictures, About', async ({ page, context }) => {
+test('after one visit the app opens with the network off: dashboard, recipes with their pictures, About, a recipe address', async ({ page, context }) => {
   await quietStart(page);
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
@@ -61,4 +61,14 @@ test('after one visit the app opens with the network off: dashboard, recipes wit
   await topPage(page).getByRole('button', { name: 'About', exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/about');
   await expect(topPage(page).getByText('Brelvana Cocina', { exact: true })).toBeVisible();
+
+  // A recipe's own address opens the app too, the recipe over the dashboard.
+  await page.goto(firstRecipe.route);
+  await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+  await expect(recipe.getByRole('heading', { level: 1 })).toContainText(firstRecipe.title);
+  await expect.poll(() => recipe.locator('img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
+  expect(new URL(page.url()).pathname).toBe('/');
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { registerPlugin } from '@capacitor/core';
 import { adsSdk } from '../adsSdk';
+import { appLinks } from '../appLinks';
 import { analyticsChannel } from '../analyticsChannel';
 import { consentPlugin } from '../consentPlugin';
 import { deviceInfo } from '../deviceInfo';
@@ -12,6 +13,7 @@ import { BrowserPreferences } from '../preferences';
 import { DialogHost } from '../../toolkit/dialogs';
 import { urlLauncher } from '../urlLauncher';
 import { AdMobAds } from './adsSdk';
+import { CapacitorAppLinks } from './appLinks';
 import { NativeAnalyticsChannel, type FlurryPlugin } from './analyticsChannel';
 import { AdMobConsent } from './consentPlugin';
 import { installNative, type NativePlugins } from './installNative';
@@ -21,7 +23,7 @@ import { CapacitorUrlLauncher } from './urlLauncher';
 import { FakePluginEvents } from './testing';
 
 function fakePlugins() {
-  const app = Object.assign(new FakePluginEvents(), { exitApp: vi.fn(async () => {}) });
+  const app = Object.assign(new FakePluginEvents(), { exitApp: vi.fn(async () => {}), getLaunchUrl: vi.fn(async () => undefined) });
   const admob = Object.assign(new FakePluginEvents(), {
     initialize: vi.fn(async () => {}),
     prepareInterstitial: vi.fn(async () => ({ adUnitId: '' })),
@@ -58,6 +60,7 @@ describe('installNative', () => {
     expect(analyticsChannel()).toBeInstanceOf(NativeAnalyticsChannel);
     expect(adsSdk()).toBeInstanceOf(AdMobAds);
     expect(consentPlugin()).toBeInstanceOf(AdMobConsent);
+    expect(appLinks()).toBeInstanceOf(CapacitorAppLinks);
     await httpFetch()('https://stats.example.test/v3/ping/', {});
     expect(plugins.http).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://stats.example.test/v3/ping/' }));
     expect(await deviceInfo().androidInfo()).toEqual({ version: { sdkInt: 33 } });

@@ -5,6 +5,7 @@ import { Device, type DevicePlugin } from '@capacitor/device';
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 import { AdMob } from '@capacitor-community/admob';
 import { setAdsSdk } from '../adsSdk';
+import { setAppLinks } from '../appLinks';
 import { setAnalyticsChannel, analyticsChannelName } from '../analyticsChannel';
 import { setDeviceInfoService } from '../deviceInfo';
 import { setHttpFetch } from '../http';
@@ -14,6 +15,7 @@ import { setPreferencesStore } from '../preferences';
 import { setNativeReview, setStoreOpener } from '../ratingPrompt';
 import { setUrlLauncher } from '../urlLauncher';
 import { AdMobAds, type AdMobCalls } from './adsSdk';
+import { CapacitorAppLinks } from './appLinks';
 import { NativeAnalyticsChannel, type FlurryPlugin } from './analyticsChannel';
 import { HardwareBackKey, type BackKeyTarget } from './backKey';
 import { nativeHttpFetch, type NativeRequest } from './http';
@@ -29,7 +31,7 @@ export type NativePlatformName = 'android' | 'ios';
 
 /** The plugins the native layers talk to. */
 export interface NativePlugins {
-  readonly app: Pick<AppPlugin, 'addListener' | 'exitApp'>;
+  readonly app: Pick<AppPlugin, 'addListener' | 'exitApp' | 'getLaunchUrl'>;
   readonly appLauncher: Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>;
   readonly device: Pick<DevicePlugin, 'getInfo'>;
   /** The shell's native HTTP client, which the usage reporter's requests go through. */
@@ -77,6 +79,9 @@ export function installNative(platform: NativePlatformName, shell: ShellHooks, p
   setAnalyticsChannel(new NativeAnalyticsChannel(plugins.flurry));
   setAdsSdk(new AdMobAds(plugins.admob));
   setConsentPlugin(new AdMobConsent(plugins.admob));
+  const links = new CapacitorAppLinks({ plugin: plugins.app, launchLinkIsAlsoAnEvent: platform === 'ios' });
+  links.start();
+  setAppLinks(links);
 
   if (platform === 'android') {
     setStoreOpener(androidStoreOpener());

@@ -1,0 +1,35 @@
+import { describe, expect, it, vi } from 'vitest';
+import { liveContainer, prerenderedAttribute } from './prerendered';
+
+describe('the live app over the static screen', () => {
+  const page = (hasScreen: boolean) => {
+    const root = document.createElement('div');
+    if (hasScreen) root.innerHTML = `<div ${prerenderedAttribute}=""></div>`;
+    return root;
+  };
+
+  it('renders straight into the container where the build painted nothing', () => {
+    const root = page(false);
+    expect(liveContainer(root).element).toBe(root);
+  });
+
+  it('renders beside the static screen at once, which leaves after the live frame and its paint reports', async () => {
+    const root = page(true);
+    let report!: () => void;
+    const reported = vi.fn(() => new Promise<void>((resolve) => (report = resolve)));
+    const frames: Array<() => void> = [];
+    const live = liveContainer(root, reported, (run) => frames.push(run));
+    expect(live.element.parentElement).toBe(root);
+    expect(root.firstElementChild?.hasAttribute(prerenderedAttribute)).toBe(true);
+    live.shown();
+    live.shown();
+    expect(reported).not.toHaveBeenCalled();
+    frames.forEach((run) => run());
+    expect(reported).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    expect(root.querySelector(`[${prerenderedAttribute}]`)).not.toBeNull();
+    report();
+    await vi.waitFor(() => expect(root.querySelector(`[${prerenderedAttribute}]`)).toBeNull());
+    expect([...root.children]).toEqual([live.element]);
+  });
+});

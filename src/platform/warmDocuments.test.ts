@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { documentFor, resetWarmDocumentsForTesting, warmDocument, warmLimit, warmWhenIdle } from './warmDocuments';
+import { loadDocument, type LoadedDocument } from './webDocuments';
+
+vi.mock('./webDocuments', () => ({ loadDocument: vi.fn() }));
+
+const root = new URL('http://app.test/');
+const address = (n: number) => `file:///downloaded_assets/p${n}/index.html`;
+const path = (n: number) => `downloaded_assets/p${n}/index.html`;
+const loads = () => vi.mocked(loadDocument).mock.calls.map(([at]) => at);
+
+beforeEach(() => {
+  resetWarmDocumentsForTesting();
+  vi.mocked(loadDocument).mockReset();
+  vi.mocked(loadDocument).mockImplementation(async (at) => ({ html: `<p>${at}</p>`, url: at }) satisfies LoadedDocument);
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('warm documents', () => {
+  it('are fetched once at a touch and handed to the page that opens, again on a later opening', async () => {
+    warmDocument(path(1), root);
+    warmDocument(path(1), root);
+    expect(loads()).toEqual([address(1)]);
+    expect((await documentFor(address(1), root)).html).toBe(`<p>${address(1)}</p>`);
+    await documentFor(address(1), root);
+    expect(loads()).toEqual([address(1)]);
+  });
+
+  it('are loaded afresh when not warm, and a failed warm load is not kept', async () => {
+    vi.mocked(loadDocument).mockResolvedValueOnce({ html: '', error: { code: 404, message: 'No such asset' } });
+    warmDocument(path(2), root);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await documentFor(address(2), root);
+    expect(loads()).toEqual([address(2), address(2)]);
+    await documentFor(address(3), root);
+    await documentFor(address(3), root);
+    expect(loads().filter((at) => at === address(3))).toHaveLength(2);
+  });
+
+  it('keep the most recently wanted few', async () => {
+    for (let n = 0; n <= warmLimit; n++) warmDocument(path(n), root);
+    await documentFor(address(0), root);
+    await documentFor(address(warmLimit), root);
+    expect(loads().filter((at) => at === address(0))).toHaveLength(2);
+    expect(loads().filter((at) => at === address(warmLimit))).toHaveLength(1);
+  });
+
+  it('are fetched one by one when idle, for no more tiles than are kept', async () => {
+    vi.useFakeTimers();
+    for (let n = 0; n < warmLimit + 3; n++) warmWhenIdle(path(n), root);
+    warmWhenIdle(path(0), root);
+    expect(loads()).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(loads()).toEqual(Array.from({ length: warmLimit }, (_, n) => address(n)));
+  });
+});

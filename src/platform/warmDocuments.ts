@@ -1,0 +1,75 @@
+/**
+ * Documents fetched before their page opens: a touch that starts on a tile fetches its document (most
+ * such touches end in a tap), and once the app is idle the documents of the first tiles drawn are
+ * fetched too. The web view then writes a warm document as soon as its frame is ready. A few are kept,
+ * the most recently wanted; a failed load is never kept, so that the page's own load tries again.
+ */
+import { assetAddress, assetRoot } from './webAddresses';
+import { loadDocument, type LoadedDocument } from './webDocuments';
+
+/** How many documents are kept warm at most (their pictures come along, so not many). */
+export const warmLimit = 4;
+
+const kept = new Map<string, Promise<LoadedDocument>>();
+const waiting: Array<readonly [address: string, root: URL]> = [];
+let idleRunning = false;
+
+const keyOf = (address: string, root: URL) => `${root.href} ${address}`;
+
+function keep(address: string, root: URL): Promise<LoadedDocument> {
+  const key = keyOf(address, root);
+  let document = kept.get(key);
+  if (document) {
+    kept.delete(key);
+  } else {
+    document = loadDocument(address, root);
+    void document.then(
+      (loaded) => {
+        if (loaded.error && kept.get(key) === document) kept.delete(key);
+      },
+      () => kept.delete(key),
+    );
+  }
+  kept.set(key, document);
+  while (kept.size > warmLimit) kept.delete(kept.keys().next().value!);
+  return document;
+}
+
+/** Starts fetching the document of a page that is likely to open soon. */
+export function warmDocument(assetPath: string, root: URL = assetRoot()): void {
+  void keep(assetAddress(assetPath), root);
+}
+
+/** Fetches the document of a page shown on the screen once the app is idle, while fewer than the limit are kept. */
+export function warmWhenIdle(assetPath: string, root: URL = assetRoot()): void {
+  const address = assetAddress(assetPath);
+  if (kept.has(keyOf(address, root)) || waiting.some(([other]) => other === address) || kept.size + waiting.length >= warmLimit) return;
+  waiting.push([address, root]);
+  if (!idleRunning) nextWhenIdle();
+}
+
+function nextWhenIdle(): void {
+  const next = waiting.shift();
+  idleRunning = next !== undefined;
+  if (!next) return;
+  const run = () => {
+    const [address, root] = next;
+    const done = () => nextWhenIdle();
+    if (kept.has(keyOf(address, root)) || kept.size >= warmLimit) return done();
+    void keep(address, root).then(done, done);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
+  else setTimeout(run, 200);
+}
+
+/** The document at `address`: a warm one when there is one, else loaded now. */
+export function documentFor(address: string, root: URL): Promise<LoadedDocument> {
+  return kept.has(keyOf(address, root)) ? keep(address, root) : loadDocument(address, root);
+}
+
+/** Tests start with nothing warm. */
+export function resetWarmDocumentsForTesting(): void {
+  kept.clear();
+  waiting.length = 0;
+  idleRunning = false;
+}
