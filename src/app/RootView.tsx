@@ -13,6 +13,7 @@ import { appLinkRoute } from './appLinks';
 import { layoutFor } from '../definition/layouts';
 import { PageOpener } from '../content/PageOpener';
 import { appLinks } from '../platform/appLinks';
+import { AppColumn } from './AppColumn';
 
 export interface RootViewProps {
   config: AppConfig;
@@ -80,9 +81,9 @@ export function RootView({ config, observers = [], useBrowserHistory = true, onK
       <ThemeProvider theme={muiThemeOf(config.theme)}>
         <CssBaseline />
         <DialogHostContext.Provider value={key.dialogs}>
-          <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+          <AppColumn config={config}>
             <NavigatorView navigator={key.navigator} routes={routes} />
-          </div>
+          </AppColumn>
           <DialogLayer host={key.dialogs} />
         </DialogHostContext.Provider>
       </ThemeProvider>

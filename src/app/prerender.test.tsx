@@ -28,15 +28,17 @@ describe('the server entry, loaded as the build loads it', () => {
     // Its styles come along: the global ones and the components'.
     expect(markup).toContain('<style data-emotion="css-global');
     expect(markup).toMatch(/<style data-emotion="css [\w-]+">\.css-/);
+    // A wide window shows it in the column from the first paint.
+    expect(markup).toMatch(/<style data-app-column="">[^<]*@media \(width > 600px\)/);
     // The banner strip keeps its place.
     expect(markup).toMatch(/data-banner-strip="[^"]*"[^>]*><div style="width:320px;height:50px">/);
   });
 
   it.each([
-    ['the first tile is two thirds of the width high', 240, '66.666667vw'],
-    ['a carousel strip is 2.82 thirds of the width high', 338.4, '94vw'],
-    ['a carousel tile is two thirds of its strip wide', 225.6, '62.666667vw'],
-  ])('writes sizes that follow the width in vw: %s', (_, atPhoneWidth, relative) => {
+    ['the first tile is two thirds of the width high', 240, 'calc(var(--app-width, 100vw) * 0.66666667)'],
+    ['a carousel strip is 2.82 thirds of the width high', 338.4, 'calc(var(--app-width, 100vw) * 0.94)'],
+    ['a carousel tile is two thirds of its strip wide', 225.6, 'calc(var(--app-width, 100vw) * 0.62666667)'],
+  ])('writes sizes that follow the layout width: %s', (_, atPhoneWidth, relative) => {
     const fixed = entry.renderAt({ width: 360, height: 800 });
     expect(fixed).toContain(`:${atPhoneWidth}px`);
     expect(screen.markup).not.toContain(`:${atPhoneWidth}px`);
@@ -55,13 +57,22 @@ describe('the server entry, loaded as the build loads it', () => {
 
   it.each([
     ['a fixed size stays in px', [10, 10, 10], '10px'],
-    ['a share of the width', [180, 206, 192], '50vw'],
-    ['a share plus a margin', [190, 216, 202], 'calc(50vw + 10px)'],
-    ['a share less a margin', [170, 196, 182], 'calc(50vw - 10px)'],
-  ])('turns inline lengths into lengths of the viewport: %s', (_, [at360, at412, at384], written) => {
+    ['a share of the width', [180, 206, 192], 'calc(var(--app-width, 100vw) * 0.5)'],
+    ['a share plus a margin', [190, 216, 202], 'calc(var(--app-width, 100vw) * 0.5 + 10px)'],
+    ['a share less a margin', [170, 196, 182], 'calc(var(--app-width, 100vw) * 0.5 - 10px)'],
+  ])('turns inline lengths into lengths of the layout width: %s', (_, [at360, at412, at384], written) => {
     const byWidth: Record<number, number> = { 360: at360!, 412: at412!, 384: at384! };
     const markup = entry.sizesRelativeToWidth((width) => `<div style="height:${byWidth[width]}px;padding:4px"></div>`);
     expect(markup).toBe(`<div style="height:${written};padding:4px"></div>`);
+  });
+
+  it.each([
+    ['follows the width: the column’s in a wide window, the window’s otherwise', [340, 392, 364], '(width &gt; 600px) 460px, calc(100vw - 20px)', 'calc(var(--app-width, 100vw) * 1 - 20px)'],
+    ['is fixed: as it is', [300, 300, 300], '300px', '300px'],
+  ])('writes a picture’s sizes, which cannot read the layout width, that %s', (_, [at360, at412, at384], sizes, style) => {
+    const byWidth: Record<number, number> = { 360: at360!, 412: at412!, 384: at384! };
+    const markup = entry.sizesRelativeToWidth((width) => `<source sizes="${byWidth[width]}px"/><div style="width:${byWidth[width]}px"></div>`);
+    expect(markup).toBe(`<source sizes="${sizes}"/><div style="width:${style}"></div>`);
   });
 
   it.each([
@@ -90,10 +101,14 @@ describe('the first screen with the build\'s picture variants', () => {
     screen = (await loadFirstScreenEntry('/', { [tile]: entryOf(tile), [carouselTile]: entryOf(carouselTile) })).renderFirstScreen();
   }, 60_000);
 
-  it('gives each picture sources sized to the box it covers, in vw', () => {
+  it('gives each picture sources sized to the box it covers: in a wide window’s column, or in vw', () => {
     // The first tile's card is the width less its margins; a carousel card's square picture covers its height.
-    expect(screen.markup).toContain(`<source type="image/avif" srcSet="/${variant(tile, 360, 'avif').path} 360w, /${variant(tile, 720, 'avif').path} 720w" sizes="calc(100vw - 20px)"/>`);
-    expect(screen.markup).toContain(`srcSet="/${variant(carouselTile, 360, 'webp').path} 360w, /${variant(carouselTile, 720, 'webp').path} 720w" sizes="calc(94vw - 15px)"/>`);
+    expect(screen.markup).toContain(
+      `<source type="image/avif" srcSet="/${variant(tile, 360, 'avif').path} 360w, /${variant(tile, 720, 'avif').path} 720w" sizes="(width &gt; 600px) 460px, calc(100vw - 20px)"/>`,
+    );
+    expect(screen.markup).toContain(
+      `srcSet="/${variant(carouselTile, 360, 'webp').path} 360w, /${variant(carouselTile, 720, 'webp').path} 720w" sizes="(width &gt; 600px) 436.2px, calc(94vw - 15px)"/>`,
+    );
   });
 
   it('asks for the first tile as its first source, and the background without variants as its original', () => {
@@ -101,7 +116,7 @@ describe('the first screen with the build\'s picture variants', () => {
       firstTile: {
         src: `/${tile}`,
         srcset: `/${variant(tile, 360, 'avif').path} 360w, /${variant(tile, 720, 'avif').path} 720w`,
-        sizes: 'calc(100vw - 20px)',
+        sizes: '(width > 600px) 460px, calc(100vw - 20px)',
         type: 'image/avif',
       },
       background: { src: '/downloaded_assets/file_1619041011372.png' },

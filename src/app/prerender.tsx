@@ -13,6 +13,7 @@ import type { AdsSdk } from '../platform/adsSdkContract';
 import { setDebugPrinter, silentPrinter } from '../platform/debugLog';
 import { prerenderedAttribute } from './prerendered';
 import { assetUrl } from '../screens/assetUrl';
+import { columnQuery, columnWidth } from '../platform/layoutColumn';
 
 /*
  * The build's server entry: the home route's first screen as static markup, which index.html paints
@@ -122,17 +123,58 @@ function decimal(value: number): string {
   return String(Number(value.toFixed(6)));
 }
 
-/** `slope` px per px of viewport width plus `offset` px, in CSS. */
-function widthRelative(slope: number, offset: number): string {
-  const vw = `${decimal(slope * 100)}vw`;
-  if (Math.abs(offset) < 1e-6) return vw;
-  return `calc(${vw} ${offset < 0 ? '-' : '+'} ${decimal(Math.abs(offset))}px)`;
+/** A length of the first screen: fixed, or `slope` px per px of the layout's width plus `offset` px. */
+type Length = { readonly fixed: number } | { readonly slope: number; readonly offset: number };
+
+function plusOffset(share: string, offset: number): string {
+  if (Math.abs(offset) < 1e-6) return share;
+  return `calc(${share} ${offset < 0 ? '-' : '+'} ${decimal(Math.abs(offset))}px)`;
 }
 
 /**
- * One markup for every phone width: each inline length that changes with the viewport's width
- * becomes that function of `vw`. Anything else that changes with the width cannot be written so and
- * fails.
+ * In CSS, as a style writes it: the layout's width is the window's on a phone and the column's in a
+ * wide window, and the root view's style sheet defines it.
+ */
+function inLayoutWidth(length: Length): string {
+  if ('fixed' in length) return `${length.fixed}px`;
+  const share = `var(--app-width, 100vw) * ${String(Number(length.slope.toFixed(8)))}`;
+  return Math.abs(length.offset) < 1e-6 ? `calc(${share})` : plusOffset(share, length.offset);
+}
+
+/** In the window's width, which is the layout's below the column's breakpoint. */
+function inWindowWidth(length: Length): string {
+  if ('fixed' in length) return `${length.fixed}px`;
+  return plusOffset(`${decimal(length.slope * 100)}vw`, length.offset);
+}
+
+/** At a layout `width`. */
+function atLayoutWidth(length: Length, width: number): string {
+  return 'fixed' in length ? `${length.fixed}px` : `${decimal(length.slope * width + length.offset)}px`;
+}
+
+const sizesAttribute = / sizes="([^"]*)"/g;
+
+/**
+ * A picture's `sizes` cannot read the style sheet's layout width: one that follows it names the
+ * column's width for a wide window and the window's otherwise.
+ */
+function layoutSizes(markup: string, inColumn: string, inWindow: string): string {
+  const column = [...inColumn.matchAll(sizesAttribute)].map((m) => m[1]!);
+  const window = [...inWindow.matchAll(sizesAttribute)].map((m) => m[1]!);
+  let index = 0;
+  return markup.replace(sizesAttribute, (attribute) => {
+    const [wide, narrow] = [column[index]!, window[index]!];
+    index += 1;
+    if (wide === narrow) return attribute;
+    // Written as the server writes attributes, with its ">" escaped.
+    return narrow.includes(',') ? ` sizes="${narrow}"` : ` sizes="${columnQuery.replace('>', '&gt;')} ${wide}, ${narrow}"`;
+  });
+}
+
+/**
+ * One markup for every layout width: each inline length that changes with the viewport's width
+ * becomes that function of the layout's width. Anything else that changes with the width cannot be
+ * written so and fails.
  */
 export function sizesRelativeToWidth(renderWidth: (width: number) => string): string {
   const [w1, w2] = probeWidths;
@@ -141,18 +183,24 @@ export function sizesRelativeToWidth(renderWidth: (width: number) => string): st
   if (shape(a) !== shape(b) || shape(a) !== shape(c)) {
     throw new Error('the first screen changes with the viewport width in more than its inline sizes');
   }
-  const lengths = a.lengths.map((at1, index) => {
+  const lengths = a.lengths.map((at1, index): Length => {
     const at2 = b.lengths[index]!;
     const atCheck = c.lengths[index]!;
-    if (at1 === at2 && at1 === atCheck) return `${at1}px`;
+    if (at1 === at2 && at1 === atCheck) return { fixed: at1 };
     const slope = (at2 - at1) / (w2 - w1);
     const offset = at1 - slope * w1;
     if (Math.abs(slope * checkWidth + offset - atCheck) > 0.01) {
       throw new Error(`a size of the first screen does not follow the viewport width linearly (${at1}px, ${at2}px, ${atCheck}px)`);
     }
-    return widthRelative(slope, offset);
+    return { slope, offset };
   });
-  return a.holes.map((hole, index) => (index < lengths.length ? hole + lengths[index] : hole)).join('');
+  const written = (write: (length: Length) => string) =>
+    a.holes.map((hole, index) => (index < lengths.length ? hole + write(lengths[index]!) : hole)).join('');
+  return layoutSizes(
+    written(inLayoutWidth),
+    written((length) => atLayoutWidth(length, columnWidth)),
+    written(inWindowWidth),
+  );
 }
 
 /** The markup as a static screen: no route names, no script, no resource hints of its own, inert. */
@@ -209,7 +257,7 @@ export function firstScreenPictures(config: AppConfig, markup: string): FirstScr
   return { firstTile: drawn(tile?.image.assetPath), background: drawn(home.backgroundImage?.assetPath) };
 }
 
-/** The home route's first screen as the live app's first frame shows it, for any phone width. */
+/** The home route's first screen as the live app's first frame shows it, for any layout width. */
 export function renderFirstScreen(config: AppConfig = createAppConfig()): FirstScreen {
   setDebugPrinter(silentPrinter);
   reserveBannerSpace(config);

@@ -1,5 +1,6 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
 import { afterNextFrame, whenIdle } from './frames';
+import { keepFullWidth, resetLayoutColumnForTesting } from './layoutColumn';
 import type { PlatformName } from './platform';
 import type { BackKeyTarget } from './native/backKey';
 
@@ -32,6 +33,8 @@ async function install({
   registerServiceWorker = registerOfflineCache,
 }: InstallOptions): Promise<PlatformName> {
   if (bridge?.isNativePlatform?.() === true || ['android', 'ios'].includes(bridge?.getPlatform?.() ?? '')) {
+    // Before the first paint where it can: the build's first screen follows this too.
+    keepFullWidth();
     const native = await loadNative();
     const platform = native.nativePlatform();
     if (platform) {
@@ -64,6 +67,7 @@ export function resetPlatformForTesting(): void {
   installed = undefined;
   backKeyTarget = undefined;
   leave = () => window.history.back();
+  resetLayoutColumnForTesting();
 }
 
 function afterFirstPaint(run: () => void): void {

@@ -9,6 +9,7 @@ import { cssColor } from '../definition/styles';
 import { EffectiveThemeContext, useEffectiveTheme } from './effectiveTheme';
 import { DrawerPanel } from './DrawerPanel';
 import { claimTouch, releaseTouch } from './touchClaims';
+import { columnLeft } from '../platform/layoutColumn';
 
 /** Width of the side panel. */
 export const drawerWidth = 304;
@@ -45,7 +46,9 @@ function useEdgeSwipe(enabled: boolean, strip: RefObject<HTMLElement | null>, pr
       start = undefined;
       if (event.touches.length !== 1) return;
       const touch = event.changedTouches[0]!;
-      if (touch.clientX <= edgeSwipeWidth) start = { id: touch.identifier, x: touch.clientX, y: touch.clientY };
+      // From the page's edge, which a wide window's column moves in.
+      const fromEdge = touch.clientX - columnLeft();
+      if (fromEdge >= 0 && fromEdge <= edgeSwipeWidth) start = { id: touch.identifier, x: touch.clientX, y: touch.clientY };
     };
     const onMove = (event: TouchEvent) => {
       if (!start) return;
@@ -116,7 +119,9 @@ export function NavigationDrawerView({ drawer, open, swipeEnabled, onOpen, onClo
           onClose={() => void onClose()}
           disableSwipeToOpen={!swipeEnabled}
           disableDiscovery
-          swipeAreaWidth={edgeSwipeWidth}
+          // The drawer tests a swipe's start against the window's edge; the edge swipe above has tested it
+          // against the page's, which a wide window's column moves in. The strip keeps its own width.
+          swipeAreaWidth={Number.MAX_SAFE_INTEGER}
           // Built when it opens and discarded once closed: SwipeableDrawer would keep it mounted.
           ModalProps={{ disablePortal: true, keepMounted: false }}
           // While it slides out, the closing drawer already lets taps through to the page.
@@ -129,7 +134,7 @@ export function NavigationDrawerView({ drawer, open, swipeEnabled, onOpen, onClo
             } as object,
             backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } },
             // The strip only marks where the swipe starts: touches pass through it to the page.
-            swipeArea: { ref: strip, style: { pointerEvents: 'none' }, 'data-edge-swipe': '' } as object,
+            swipeArea: { ref: strip, style: { width: edgeSwipeWidth, pointerEvents: 'none' }, 'data-edge-swipe': '' } as object,
           }}
         >
           <DrawerPanel drawer={drawer} close={onClose} />

@@ -4,6 +4,7 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import type { ActionContext, PageAction } from '../definition/actions';
 import { IconGlyph } from './IconGlyph';
 import { menuOffset, type MenuAnchor } from './menuAnchor';
+import { columnLeft } from '../platform/layoutColumn';
 
 // The menu's code loads when the button is first pressed.
 const OverflowMenu = lazy(() => import('./OverflowMenu'));
@@ -38,7 +39,8 @@ export function OverflowMenuButton({ actions, context, iconSize }: { actions: re
         aria-expanded={anchor ? true : undefined}
         onClick={() => {
           const rect = button.current!.getBoundingClientRect();
-          setAnchor({ top: rect.top + menuOffset, left: rect.right });
+          // The menu is placed in the app's box, which a wide window offsets.
+          setAnchor({ top: rect.top + menuOffset, left: rect.right - columnLeft() });
           setBuilt(true);
         }}
         sx={{ padding: '8px', color: 'inherit' }}

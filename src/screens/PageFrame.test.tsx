@@ -115,6 +115,27 @@ describe('PageFrame actions', () => {
     expect(names()).toEqual(['/screen', '/about']);
   });
 
+  it.each([
+    ['a phone', 360, 0],
+    ['the column of a wide window', 1280, 400],
+  ])('opens the overflow menu 50 below its button, in %s', async (_, windowWidth, columnLeft) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(width > 600px)' && windowWidth > 600 }) as MediaQueryList);
+    vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(windowWidth);
+    try {
+      renderScreen(frame(customPageWith(recipe, { actions: fixtureActions(4) })), { config });
+      const button = screen.getByRole('button', { name: 'Show menu' });
+      // The button at the right end of the app's box, in window coordinates.
+      vi.spyOn(button, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: columnLeft + 312, y: 4, width: 48, height: 48 }));
+      await userEvent.click(button);
+      const paper = (await screen.findByRole('menu')).closest<HTMLElement>('.MuiPopover-paper')!;
+      // Placed in the app's box, which the column offsets; its right edge (no width here) at the button's.
+      expect([paper.style.top, paper.style.left]).toEqual(['54px', '360px']);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+
   it('has no actions on the About page', () => {
     const about = config.pages[11]!.page();
     renderScreen(() => <PageFrame page={about} body={null} />, { config });

@@ -4,6 +4,7 @@ import { useAvailableWidth } from './useAvailableWidth';
 import { SectionView } from './SectionView';
 import type { StripOffsets } from './CarouselGroupView';
 import { useSectionWindow } from './useSectionWindow';
+import { useOffsetThroughWidth } from './useOffsetThroughWidth';
 
 /** Size of a grid child: `span.columns` columns wide; cells, pixels, or its content along the scroll axis. */
 export function cellSize(span: GridSpan, columnCount: number, width: number): { width: number; height: number | undefined } {
@@ -66,6 +67,7 @@ export function SectionGrid({
   const placed = state.placed;
   const grid = useRef<HTMLDivElement>(null);
   const width = useAvailableWidth(grid);
+  useOffsetThroughWidth(scroller, width);
   const [stripOffsets] = useState<StripOffsets>(() => new Map());
   const sizes = placed.map(({ section, span }) => {
     const size = cellSize(span, columnCount, width);

@@ -103,7 +103,7 @@ test('the first tile’s picture is asked for from the head, in the width and fo
   await page.goto('/');
   const preload = page.locator('head link[rel="preload"][as="image"][fetchpriority="high"]');
   await expect(preload).toHaveAttribute('type', 'image/avif');
-  await expect(preload).toHaveAttribute('imagesizes', 'calc(100vw - 20px)');
+  await expect(preload).toHaveAttribute('imagesizes', '(width > 600px) 460px, calc(100vw - 20px)');
   const live = liveDashboard(page).locator(`img[src*="${tilePicture}"]`);
   // 340 px wide at one device pixel per px: the 360 px variant.
   await expect.poll(() => live.evaluate((img: HTMLImageElement) => (img.complete ? img.currentSrc : ''))).toMatch(new RegExp(`/${tilePicture}-360w-[\\w-]{8}\\.avif$`));
@@ -189,9 +189,11 @@ test('on a slow phone, the first tile’s picture tapped the moment it shows ope
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     if (document.fonts.status !== 'loaded') return false;
+    // The app's box: the window, or the column of a wide one.
+    const app = document.body.getBoundingClientRect();
     return Array.from(document.images).every((img) => {
       const r = img.getBoundingClientRect();
-      const onScreen = r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+      const onScreen = r.width > 0 && r.bottom > app.top && r.top < app.bottom && r.right > app.left && r.left < app.right;
       return !onScreen || (img.complete && img.naturalWidth > 0);
     });
   });
@@ -226,6 +228,9 @@ async function differingShare(a: Buffer, b: Buffer, ignore: Box): Promise<number
 for (const viewport of [
   { width: 360, height: 740 },
   { width: 412, height: 915 },
+  // Wide windows: both show the centred column.
+  { width: 1280, height: 800 },
+  { width: 800, height: 1280 },
 ]) {
   test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport });

@@ -74,8 +74,8 @@ test('a recipe document can open no window and finds no global of the app above 
   }
 
   await doc.locator('#open').click();
+  // The document's own call answered "nothing": a sandbox without popups gives no window at all.
   await expect(doc.locator('body')).toHaveAttribute('data-opened-on-tap', 'nothing');
-  await page.waitForTimeout(300);
   expect(opened).toEqual([]);
   await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
 });
@@ -101,8 +101,9 @@ test('the shell runs under its content policy: no inline script, and the app nev
   await page.goBack();
   await topPage(page).getByRole('button', { name: 'About', exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/about');
-  // Crash reporting starts after the first paint; give it the moment it needs.
-  await page.waitForTimeout(2500);
+  // Crash reporting starts after the first paint, when the page is idle: wait until its client is up.
+  await page.waitForFunction(() => '__SENTRY__' in window);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
   expect(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations)).toEqual([]);
 });
 

@@ -1,0 +1,29 @@
+import { useMemo, type ReactNode } from 'react';
+import type { AppConfig } from './AppConfig';
+import { columnStyleSheet } from '../platform/layoutColumn';
+import { cssColor } from '../definition/styles';
+import { effectiveTheme } from '../screens/FrameShell';
+import { assetUrl } from '../screens/assetUrl';
+
+/** The CSS background of the window around the column: the home page's, as its frame draws it. */
+function homeBackdrop(config: AppConfig): string {
+  const home = config.pages.find((layout) => layout.page().route === config.homeRoute)?.page();
+  if (!home) return cssColor(config.theme.scaffoldBackgroundColor);
+  const color = cssColor(effectiveTheme(home, config.theme).scaffoldBackgroundColor);
+  const image = home.backgroundImage;
+  return image ? `${color} url(${JSON.stringify(assetUrl(image.assetPath))}) center / cover no-repeat` : color;
+}
+
+/**
+ * The box the pages are drawn in: the whole window on a phone, a centred column in a wide browser
+ * window, with the home page's background around it.
+ */
+export function AppColumn({ config, children }: { config: AppConfig; children: ReactNode }) {
+  const styleSheet = useMemo(() => columnStyleSheet(homeBackdrop(config)), [config]);
+  return (
+    <>
+      <style data-app-column="">{styleSheet}</style>
+      <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>{children}</div>
+    </>
+  );
+}
