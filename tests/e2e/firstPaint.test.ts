@@ -32,6 +32,17 @@ async function recordLargestPaints(page: Page): Promise<void> {
   });
 }
 
+/** Writes the moment the live app's first route appears into `<html data-live-at>`. */
+async function markLiveAt(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-route]')) return;
+      document.documentElement.dataset.liveAt = String(performance.now());
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
 /**
  * The page's largest paint once two more frames are painted. A fresh observer's buffered entries are
  * taken at once, so no paint report still on its way to the recording observer is missed.
@@ -116,13 +127,7 @@ test('the first tile’s picture is asked for from the head, in the width and fo
 test('with the scripts in at once, the largest paint is still the static screen’s', async ({ page }) => {
   await quietStart(page);
   await recordLargestPaints(page);
-  await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector('[data-route]')) return;
-      document.documentElement.dataset.liveAt = String(performance.now());
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await markLiveAt(page);
   // A phone's CPU: the bundle then runs long enough to starve the browser's paint reports.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -162,12 +167,8 @@ test('on a slow phone, the first tile’s picture tapped the moment it shows ope
   await quietStart(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await markLiveAt(page);
   await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector('[data-route]')) return;
-      document.documentElement.dataset.liveAt = String(performance.now());
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
     addEventListener('touchstart', (event) => (document.documentElement.dataset.tappedAt ??= String(event.timeStamp)), { capture: true });
   });
   // The app's bundle comes as it would over a phone network: after the picture is on the screen.
