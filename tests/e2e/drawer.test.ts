@@ -141,8 +141,11 @@ test('a tap inside the edge-swipe strip reaches what lies below it', async ({ pa
   await page.touchscreen.tap(12, menu.y + menu.height / 2);
   await expect(topPage(page).getByText('Header Title')).toBeInViewport();
   await page.goBack();
-  await expect(topPage(page).getByText('Header Title')).not.toBeInViewport();
-  const tile = (await topPage(page).getByRole('button', { name: 'Salteado de Brócoli y Carne' }).boundingBox())!;
+  // The drawer is gone once its closing is over; only then is the page below it the one on top again.
+  await expect(drawer(page)).toHaveCount(0);
+  const tileButton = topPage(page).getByRole('button', { name: 'Salteado de Brócoli y Carne' });
+  await expect(tileButton).toBeInViewport();
+  const tile = (await tileButton.boundingBox())!;
   await page.touchscreen.tap(14, tile.y + tile.height / 2);
   await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
 });
