@@ -9,6 +9,9 @@ import { prerenderedAttribute } from './prerendered';
 /** What can be tapped on a screen, in document order. */
 const actionable = 'button, a[href], [role="button"]';
 
+/** The events that follow one finger from down to up. */
+const pointerEvents = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const;
+
 /** A finger that moved further than this is dragging, not tapping. */
 const touchSlop = 10;
 
@@ -89,7 +92,7 @@ export class FirstScreenTaps {
 
   constructor(doc: Document) {
     this.#document = doc;
-    for (const type of ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const) {
+    for (const type of pointerEvents) {
       doc.addEventListener(type, this.#onPointer, { capture: true, passive: true });
     }
   }
@@ -117,7 +120,7 @@ export class FirstScreenTaps {
     if (this.#stopped) return;
     this.#stopped = true;
     this.#release();
-    for (const type of ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const) {
+    for (const type of pointerEvents) {
       this.#document.removeEventListener(type, this.#onPointer, { capture: true });
     }
   }

@@ -14,6 +14,7 @@ import {
   type TextThemeSlot,
 } from './styles';
 import { fontStyle } from './fonts';
+import { recordKey } from './values';
 
 /** A Material colour scheme as the definition gives it. */
 export class ThemeColors {
@@ -184,31 +185,14 @@ export function appTheme(colors: ThemeColors, generatedStyles: TextTheme, genera
  */
 const pageThemes = new WeakMap<AppTheme, Map<string, AppTheme>>();
 
-function pageThemeKey(colors: ThemeColors, cardShape: RoundedRectangle | undefined): string {
-  const scheme = [
-    colors.primary,
-    colors.primaryVariant,
-    colors.secondary,
-    colors.secondaryVariant,
-    colors.surface,
-    colors.background,
-    colors.error,
-    colors.onPrimary,
-    colors.onSecondary,
-    colors.onSurface,
-    colors.onBackground,
-    colors.onError,
-    colors.brightness,
-  ].join(',');
-  const shape = cardShape ? [cardShape.radius, cardShape.side.color, cardShape.side.width, cardShape.side.style].join(',') : '-';
-  return `${scheme};${shape}`;
-}
-
 /** A page's own theme: the app theme re-coloured from the scheme, with the page's card shape when it has one. */
 export function pageTheme(app: AppTheme, colors: ThemeColors, cardShape: RoundedRectangle | undefined): AppTheme {
+  const scheme = recordKey(colors);
+  const shape = recordKey(cardShape ?? null);
+  if (scheme === undefined || shape === undefined) return makePageTheme(app, colors, cardShape);
   let made = pageThemes.get(app);
   if (!made) pageThemes.set(app, (made = new Map()));
-  const key = pageThemeKey(colors, cardShape);
+  const key = `${scheme};${shape}`;
   let theme = made.get(key);
   if (!theme) made.set(key, (theme = makePageTheme(app, colors, cardShape)));
   return theme;

@@ -74,7 +74,7 @@ export function sharedKey(text: string): string {
 const recordsByKind = new WeakMap<object, Map<string, object>>();
 
 /** The value of a frozen record of plain fields as text; undefined for anything else. */
-function recordKey(value: unknown): string | undefined {
+export function recordKey(value: unknown): string | undefined {
   if (value === null || value === undefined) return String(value);
   switch (typeof value) {
     case 'string':

@@ -4,6 +4,7 @@
  * fetched too. The web view then writes a warm document as soon as its frame is ready. A few are kept,
  * the most recently wanted; a failed load is never kept, so that the page's own load tries again.
  */
+import { whenIdle } from './frames';
 import { assetAddress, assetRoot } from './webAddresses';
 import { loadDocument, type LoadedDocument } from './webDocuments';
 
@@ -58,8 +59,7 @@ function nextWhenIdle(): void {
     if (kept.has(keyOf(address, root)) || kept.size >= warmLimit) return done();
     void keep(address, root).then(done, done);
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
-  else setTimeout(run, 200);
+  whenIdle(run, 5000);
 }
 
 /** The document at `address`: a warm one when there is one, else loaded now. */

@@ -197,7 +197,7 @@ describe('the shell and its plugins', () => {
     readdirSync(nativeDir)
       .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
       .flatMap((f) => [...readFileSync(join(nativeDir, f), 'utf8').matchAll(/(?:from|import\()\s*'([^'.][^']*)'/g)])
-      .map(([, spec]) => spec.split('/').slice(0, spec.startsWith('@') ? 2 : 1).join('/')),
+      .map(([, specifier]) => specifier.split('/').slice(0, specifier.startsWith('@') ? 2 : 1).join('/')),
   );
   const plugins = [...imported].filter((name) => {
     const manifestPath = join(ROOT, 'node_modules', name, 'package.json');
