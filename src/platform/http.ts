@@ -18,3 +18,17 @@ export function httpFetch(): HttpFetch {
 export function setHttpFetch(next: HttpFetch | undefined): void {
   current = next ?? browserFetch;
 }
+
+/** The charset a content type names, if it names one. */
+export function charsetOf(contentType: string | null): string | undefined {
+  return /;\s*charset\s*=\s*["']?([^"';\s]+)["']?/i.exec(contentType ?? '')?.[1];
+}
+
+/** A decoder for `charset`: UTF-8 when there is none or it is one this browser cannot decode. */
+export function decoderFor(charset: string | undefined): TextDecoder {
+  try {
+    return new TextDecoder(charset ?? 'utf-8');
+  } catch {
+    return new TextDecoder('utf-8');
+  }
+}

@@ -4,6 +4,7 @@
  * fetched; an address anywhere else (the app's own page, its scripts) is a missing asset.
  */
 import { addressOf, loadableUrl } from './webAddresses';
+import { charsetOf, decoderFor } from './http';
 
 /** The frame host page, a file of the build beside the app's page. */
 export const frameHostFile = 'web-frame.html';
@@ -76,13 +77,9 @@ export async function loadDocument(address: string, root: URL, handOverFiles = r
 /** The body in its declared encoding (the header's, else the document's own), UTF-8 by default. */
 async function textOf(response: Response, type: string): Promise<string> {
   const bytes = new Uint8Array(await response.arrayBuffer());
-  let charset = /charset=["']?([\w-]+)/.exec(type)?.[1];
-  charset ??= /<meta[^>]+charset=["']?([\w-]+)/i.exec(new TextDecoder('latin1').decode(bytes.subarray(0, 1024)))?.[1];
-  try {
-    return new TextDecoder(charset ?? 'utf-8').decode(bytes);
-  } catch {
-    return new TextDecoder('utf-8').decode(bytes);
-  }
+  const charset =
+    charsetOf(type) ?? /<meta[^>]+charset=["']?([\w-]+)/i.exec(new TextDecoder('latin1').decode(bytes.subarray(0, 1024)))?.[1];
+  return decoderFor(charset).decode(bytes);
 }
 
 function escapeHtml(text: string): string {

@@ -1,4 +1,4 @@
-import { httpFetch, type HttpFetch } from '../platform/http';
+import { charsetOf, decoderFor, httpFetch, type HttpFetch } from '../platform/http';
 import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '../platform/lifecycle';
 import { BufferedStream } from './BufferedStream';
 import { eventSignature, impressionSignedText } from './eventSignature';
@@ -31,16 +31,6 @@ export interface UsageReporterPlatform {
 const now = () => Math.trunc(Date.now());
 
 const errorText = (error: unknown) => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
-
-/** The charset of a content type, UTF-8 when it names none or one this browser cannot decode. */
-function decoderFor(contentType: string | null): TextDecoder {
-  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1];
-  try {
-    return new TextDecoder(charset ?? 'utf-8');
-  } catch {
-    return new TextDecoder('utf-8');
-  }
-}
 
 function withTimeout<T>(work: (signal: AbortSignal) => Promise<T>, ms: number): Promise<T> {
   const controller = new AbortController();
@@ -125,7 +115,7 @@ export class UsageReporter {
       // The status is not examined: an error status with a JSON body is applied like any answer.
       const body = await withTimeout(async (signal) => {
         const response = await this.#platform.fetch(url, { credentials: 'omit', signal });
-        return decoderFor(response.headers.get('content-type')).decode(await response.arrayBuffer());
+        return decoderFor(charsetOf(response.headers.get('content-type'))).decode(await response.arrayBuffer());
       }, pingTimeout);
       const answer: unknown = JSON.parse(body);
       console.log(`Ping answer -> ${JSON.stringify(answer)}`);
