@@ -1,6 +1,6 @@
 import type { ErrorEvent, EventHint } from '@sentry/browser';
 import type { NavigatorObserver, RouteEntry } from '../toolkit/navigator';
-import { afterNextFrame, whenIdle } from './frames';
+import { afterFirstPaint } from './frames';
 
 /** A report as the before-send hook sees it; only its tags are ours to touch. */
 export interface CrashEvent {
@@ -95,7 +95,7 @@ export async function loadBrowserCrashSdk(): Promise<CrashSdk> {
 }
 
 /** After the next paint, once the page has a moment to spare (the first screen is built by then). */
-const afterFirstPaint = () => new Promise<void>((resolve) => afterNextFrame(() => whenIdle(resolve, 2000)));
+const firstPaintPassed = () => new Promise<void>((resolve) => afterFirstPaint(resolve));
 
 /**
  * The crash-report client behind the app's small interface. The app runs at once; the SDK is loaded
@@ -110,7 +110,7 @@ export class LazyCrashReportClient implements CrashReportClient {
 
   constructor(
     private readonly load: () => Promise<CrashSdk> = loadBrowserCrashSdk,
-    private readonly whenPainted: () => Promise<void> = afterFirstPaint,
+    private readonly whenPainted: () => Promise<void> = firstPaintPassed,
   ) {}
 
   readonly navigatorObserver: NavigatorObserver = {

@@ -26,6 +26,11 @@ export function whenIdle(run: () => void, timeoutMs?: number): () => void {
   return () => cancelIdleCallback(handle);
 }
 
+/** Runs `run` once after the next paint, when the page has a moment to spare (at the latest 2 s on). */
+export function afterFirstPaint(run: () => void): void {
+  afterNextFrame(() => whenIdle(run, 2000));
+}
+
 /**
  * Resolves in a later task, after the browser has had its turn (input, paint); start-up waits for it
  * between long steps so that no single task holds the page for long.

@@ -1,5 +1,5 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
-import { afterNextFrame, whenIdle } from './frames';
+import { afterFirstPaint } from './frames';
 import { keepFullWidth, resetLayoutColumnForTesting } from './layoutColumn';
 import type { PlatformName } from './platform';
 import type { BackKeyTarget } from './native/backKey';
@@ -68,10 +68,6 @@ export function resetPlatformForTesting(): void {
   backKeyTarget = undefined;
   leave = () => window.history.back();
   resetLayoutColumnForTesting();
-}
-
-function afterFirstPaint(run: () => void): void {
-  afterNextFrame(() => whenIdle(run, 2000));
 }
 
 /**
