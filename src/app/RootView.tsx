@@ -23,6 +23,8 @@ export interface RootViewProps {
   onKey?: (key: RootKey) => void;
   /** Back on the only page (the native shell closes the app). */
   leaveApp?: () => void;
+  /** A page the user opened before the app was up: the first frame's top page, above the home page. */
+  opening?: string;
 }
 
 /** The path the app is served from, which the addresses of its pages lie below. */
@@ -40,7 +42,7 @@ function arrivalThroughOpener(config: AppConfig): Arrival {
 }
 
 /** The app's root: provides the one `AppConfig`, owns the navigator and opens the home route. */
-export function RootView({ config, observers = [], useBrowserHistory = true, onKey, leaveApp }: RootViewProps) {
+export function RootView({ config, observers = [], useBrowserHistory = true, onKey, leaveApp, opening }: RootViewProps) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
   const [addresses] = useState(() => new RouteAddresses(config.homeRoute, routes.keys(), useBrowserHistory ? appRootPath() : undefined));
   const [key] = useState<RootKey>(() => ({
@@ -52,6 +54,7 @@ export function RootView({ config, observers = [], useBrowserHistory = true, onK
       window: useBrowserHistory ? window : undefined,
       addresses,
       leaveApp,
+      opening,
     }),
     dialogs: new DialogHost(),
   }));

@@ -5,8 +5,10 @@ import { prerenderedAttribute } from './prerendered';
 /** Two tiles and a menu button, each 100 high, stacked from the top; the same names live and static. */
 const screenMarkup = `
   <button aria-label="Open menu"></button>
-  <div data-tile=""><button class="tile-action" aria-label="Sopa"><img alt=""><span class="tile-highlight"></span></button></div>
-  <div data-tile=""><button class="tile-action" aria-label="Sopa"><span class="tile-highlight"></span></button></div>`;
+  <div data-tile=""><button class="tile-action" aria-label="Sopa" data-opens-page="/sopa"><img alt=""><span class="tile-highlight"></span></button></div>
+  <div data-tile=""><button class="tile-action" aria-label="Sopa" data-opens-page="/sopa-2"><span class="tile-highlight"></span></button></div>`;
+
+const started: FirstScreenTaps[] = [];
 
 function setUp() {
   document.body.innerHTML = `<div id="root"><div ${prerenderedAttribute}="" inert="">${screenMarkup}</div><div id="live">${screenMarkup}</div></div>`;
@@ -18,6 +20,7 @@ function setUp() {
   const clicks: string[] = [];
   live.querySelectorAll('button').forEach((button, index) => button.addEventListener('click', () => clicks.push(`live ${index}`)));
   const taps = new FirstScreenTaps(document);
+  started.push(taps);
   const highlight = (index: number) => screen.querySelectorAll<HTMLElement>('.tile-highlight')[index]!.style.opacity;
   return { screen, live, clicks, taps, highlight };
 }
@@ -35,6 +38,8 @@ function tap(x: number, y: number) {
 }
 
 afterEach(() => {
+  // Each capture listens on the document until it stops.
+  for (const taps of started.splice(0)) taps.stop();
   document.body.innerHTML = '';
 });
 
@@ -96,5 +101,27 @@ describe('taps on the static first screen', () => {
     const { screen } = setUp();
     pointer('pointerdown', 20, 50);
     expect(screen.querySelector<HTMLElement>('button')!.style.backgroundColor).toBe('rgba(255, 255, 255, 0.16)');
+  });
+
+  it('hand the page a kept tile tap opens to the live app, which opens it itself: nothing is replayed', () => {
+    const { live, clicks, taps, highlight } = setUp();
+    expect(taps.takePageOpening()).toBeUndefined();
+    tap(180, 250);
+    expect(taps.takePageOpening()).toBe('/sopa-2');
+    expect(taps.hasPending).toBe(false);
+    expect(taps.takePageOpening()).toBeUndefined();
+    // The pressed look stays until the live app's screen covers the static one.
+    expect(highlight(1)).toBe('0.16');
+    taps.handOver(live);
+    expect(clicks).toEqual([]);
+    expect(highlight(1)).toBe('');
+  });
+
+  it('keep a tap on a button that opens no page for the replay', () => {
+    const { live, clicks, taps } = setUp();
+    tap(20, 50);
+    expect(taps.takePageOpening()).toBeUndefined();
+    taps.handOver(live);
+    expect(clicks).toEqual(['live 0']);
   });
 });

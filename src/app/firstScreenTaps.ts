@@ -15,10 +15,17 @@ const pointerEvents = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel
 /** A finger that moved further than this is dragging, not tapping. */
 const touchSlop = 10;
 
-/** A button of the static screen as the live app knows it: its name, and which of the buttons so named it is. */
+/** Says on a button of the static screen which page it opens. */
+export const opensPageAttribute = 'data-opens-page';
+
+/**
+ * A button of the static screen as the live app knows it: its name, which of the buttons so named it
+ * is, and the page it opens, if it opens one.
+ */
 interface TapTarget {
   readonly name: string;
   readonly occurrence: number;
+  readonly page: string | undefined;
 }
 
 /** A finger down on a button of the static screen. */
@@ -40,7 +47,7 @@ function targetOf(screen: Element, element: Element): TapTarget {
     if (other === element) break;
     if (nameOf(other) === name) occurrence += 1;
   }
-  return { name, occurrence };
+  return { name, occurrence, page: element.getAttribute(opensPageAttribute) ?? undefined };
 }
 
 function elementFor(root: Element, target: TapTarget): HTMLElement | undefined {
@@ -100,6 +107,16 @@ export class FirstScreenTaps {
   /** A tap is kept for the live app: someone is waiting for its answer. */
   get hasPending(): boolean {
     return this.#pending !== undefined;
+  }
+
+  /**
+   * The page a kept tap opens, which the live app can open itself before it draws its first frame;
+   * the tap is then no longer kept. Undefined when no tap is kept or the kept one opens no page.
+   */
+  takePageOpening(): string | undefined {
+    const page = this.#live ? undefined : this.#pending?.page;
+    if (page !== undefined) this.#pending = undefined;
+    return page;
   }
 
   /**

@@ -27,7 +27,8 @@ async function main(): Promise<void> {
     firstScreenTaps()?.handOver(live.element);
   };
   const tapPending = () => firstScreenTaps()?.hasPending ?? false;
-  zone.run(() => startUp(config, { root, zone, crashReports: crash, shown, tapPending }));
+  const takePageOpening = () => firstScreenTaps()?.takePageOpening();
+  zone.run(() => startUp(config, { root, zone, crashReports: crash, shown, tapPending, takePageOpening }));
 }
 
 void main();

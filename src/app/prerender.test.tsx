@@ -3,6 +3,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadFirstScreenEntry } from '../../vite.config';
 import type { FirstScreen } from './prerender';
 import { prerenderedAttribute } from './prerendered';
+import { opensPageAttribute } from './firstScreenTaps';
+import { firstRecipe } from '../../tests/support/routes';
 
 type Entry = Awaited<ReturnType<typeof loadFirstScreenEntry>>;
 
@@ -32,6 +34,8 @@ describe('the server entry, loaded as the build loads it', () => {
     expect(markup).toMatch(/<style data-app-column="">[^<]*@media \(width > 600px\)/);
     // The banner strip keeps its place.
     expect(markup).toMatch(/data-banner-strip="[^"]*"[^>]*><div style="width:320px;height:50px">/);
+    // A tile says which page it opens, which a tap before the live app is up opens at once.
+    expect(markup).toMatch(new RegExp(`aria-label="${firstRecipe.title}"[^>]*${opensPageAttribute}="${firstRecipe.route}"`));
   });
 
   it.each([

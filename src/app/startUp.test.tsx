@@ -6,7 +6,7 @@ import { startUp } from './startUp';
 import { setUpServices } from './setUpServices';
 import { PageOpener } from '../content/PageOpener';
 import { createAppConfig } from '../definition/generated/appDefinition';
-import { dashboardRoute } from '../../tests/support/routes';
+import { dashboardRoute, firstRecipe } from '../../tests/support/routes';
 import { setAnalyticsChannel } from '../platform/analyticsChannel';
 import type { CrashReportClient } from '../platform/crashReports';
 import { AnalyticsParticipant } from '../reporting/AnalyticsParticipant';
@@ -14,12 +14,17 @@ import { AnalyticsParticipant } from '../reporting/AnalyticsParticipant';
 const log: string[] = [];
 
 vi.mock('./setUpServices', () => ({ setUpServices: vi.fn() }));
-vi.mock('./RootView', () => ({
-  RootView: ({ config, observers }: { config: AppConfig; observers: unknown[] }) => {
-    log.push(`root view ${config.homeRoute} with ${observers.length} observer`);
-    return <p>first screen</p>;
-  },
-}));
+const pushed: string[] = [];
+vi.mock('./RootView', async () => {
+  const { useEffect } = await import('react');
+  return {
+    RootView: ({ config, observers, opening, onKey }: { config: AppConfig; observers: unknown[]; opening?: string; onKey?: (key: unknown) => void }) => {
+      log.push(`root view ${config.homeRoute} with ${observers.length} observer${opening ? ` opening ${opening}` : ''}`);
+      useEffect(() => onKey?.({ navigator: { push: (route: string) => pushed.push(route) } }), [onKey]);
+      return <p>first screen</p>;
+    },
+  };
+});
 
 function fakeCrashReports(capture: CrashReportClient['capture'] = async (error) => void log.push(`captured ${(error as Error).message}`)): CrashReportClient {
   return {
@@ -35,16 +40,17 @@ function fakeCrashReports(capture: CrashReportClient['capture'] = async (error) 
   };
 }
 
-function start(config: AppConfig, crashReports = fakeCrashReports()) {
+function start(config: AppConfig, crashReports = fakeCrashReports(), takePageOpening?: () => string | undefined) {
   const container = document.createElement('div');
   const zone = new ErrorZone((error) => crashReports.capture(error), new EventTarget() as unknown as Window);
   const root = createRoot(container, zone.rootOptions);
-  zone.run(() => startUp(config, { root, zone, crashReports }));
+  zone.run(() => startUp(config, { root, zone, crashReports, takePageOpening }));
   return container;
 }
 
 beforeEach(() => {
   log.length = 0;
+  pushed.length = 0;
   setAnalyticsChannel({
     name: 'flurry',
     invokeMethod: async (method, args) => void log.push(`flurry ${method} ${JSON.stringify(args)}`),
@@ -93,5 +99,36 @@ describe('startUp', () => {
     await vi.waitFor(() => expect(container.textContent).toBe('first screen'));
     expect(log.filter((l) => l.startsWith('flurry'))).toEqual([]);
     expect(PageOpener.instance().participants).toHaveLength(1);
+  });
+
+  describe('with a page tapped on the static first screen', () => {
+    const config = createAppConfig();
+    const page = firstRecipe;
+
+    it('opens it through the page-opening step and makes it the first frame\'s top page', async () => {
+      const opened: string[] = [];
+      PageOpener.instance().register({ offerBeforeOpening: () => false, onPageOpened: (p) => void opened.push(p.route) });
+      const container = start(config, undefined, () => page.route);
+      await vi.waitFor(() => expect(container.textContent).toBe('first screen'));
+      expect(log.filter((l) => l.startsWith('root view'))).toEqual([`root view ${dashboardRoute} with 1 observer opening ${page.route}`]);
+      expect(opened).toEqual([page.route]);
+      expect(pushed).toEqual([]);
+    });
+
+    it('draws the dashboard first when a participant takes the opening, and pushes the page when it proceeds', async () => {
+      let proceed!: () => void;
+      PageOpener.instance().register({ offerBeforeOpening: (_p, go) => ((proceed = go), true), onPageOpened: () => {} });
+      const container = start(config, undefined, () => page.route);
+      await vi.waitFor(() => expect(container.textContent).toBe('first screen'));
+      expect(log.filter((l) => l.startsWith('root view'))).toEqual([`root view ${dashboardRoute} with 1 observer`]);
+      proceed();
+      expect(pushed).toEqual([page.route]);
+    });
+
+    it('ignores a route no page has', async () => {
+      const container = start(config, undefined, () => '/nowhere');
+      await vi.waitFor(() => expect(container.textContent).toBe('first screen'));
+      expect(log.filter((l) => l.startsWith('root view'))).toEqual([`root view ${dashboardRoute} with 1 observer`]);
+    });
   });
 });

@@ -10,6 +10,8 @@ import { AnalyticsParticipant } from '../reporting/AnalyticsParticipant';
 import { sendAnalyticsUserId } from '../reporting/analyticsIdentity';
 import { crashReportOptions, crashScope } from '../reporting/crashReporting';
 import { leaveApp, setBackKeyTarget } from '../platform/installPlatform';
+import type { RootKey } from './rootServices';
+import { layoutFor } from '../definition/layouts';
 
 /** What start-up runs with: the React root, the zone it runs in and the crash-report client. */
 export interface StartUpContext {
@@ -20,6 +22,8 @@ export interface StartUpContext {
   readonly shown?: () => void;
   /** Whether a tap on the static first screen is waiting for the live app. */
   readonly tapPending?: () => boolean;
+  /** The page a tap on the static first screen opens, taken from the taps waiting for the live app. */
+  readonly takePageOpening?: () => string | undefined;
 }
 
 /** The start-up body, run inside the error zone. */
@@ -46,21 +50,47 @@ export function appRunner(config: AppConfig, context: StartUpContext): void {
 
 export function startRootView(config: AppConfig, context: StartUpContext): void {
   PageOpener.instance().register(new AnalyticsParticipant());
-  const render = () =>
+  let key: RootKey | undefined;
+  // Pages opened after the first render and before the navigator is known.
+  const waiting: string[] = [];
+  let rendered = false;
+  const render = (opening?: string) => {
+    rendered = true;
     context.root.render(
       <RootView
         config={config}
         observers={[context.crashReports.navigatorObserver]}
-        onKey={(key) => {
-          setBackKeyTarget(key);
+        onKey={(rootKey) => {
+          key = rootKey;
+          setBackKeyTarget(rootKey);
           context.shown?.();
+          for (const route of waiting.splice(0)) rootKey.navigator.push(route);
         }}
         leaveApp={leaveApp}
+        opening={opening}
       />,
     );
-  // The static first screen is up meanwhile: the first render gives the browser its turn between views
-  // instead of holding the page in one long task, unless a tap on that screen waits for its answer.
-  if (context.tapPending?.()) render();
-  else startTransition(render);
+  };
+  const route = context.takePageOpening?.();
+  const page = route === undefined ? undefined : layoutFor(config.pages, route)?.page();
+  if (page) {
+    // A page tapped before the app was up opens through the same step as a tap, and is the first
+    // frame's top page: the dashboard below it is built afterwards. A participant that takes the
+    // opening (an interstitial) lets the dashboard come first and opens the page later.
+    const pushRoute = (pushed: string) => {
+      if (!rendered) render(pushed);
+      else if (key) key.navigator.push(pushed);
+      else waiting.push(pushed);
+    };
+    void PageOpener.instance().open({ pushRoute }, page).finally(() => {
+      if (!rendered) render();
+    });
+  } else if (context.tapPending?.()) {
+    render();
+  } else {
+    // The static first screen is up meanwhile: the first render gives the browser its turn between
+    // views instead of holding the page in one long task, unless a tap on that screen waits for its answer.
+    startTransition(() => render());
+  }
   if (config.analyticsUserId !== undefined) sendAnalyticsUserId(config.analyticsUserId);
 }

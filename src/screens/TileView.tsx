@@ -107,6 +107,8 @@ export function TileView({ tile, box, start = 'later' }: { tile: TileConfig; box
         <ButtonBase
           className="tile-action"
           aria-label={tile.title}
+          // The static first screen names the page, so that a tap on it before the app is up opens it at once.
+          data-opens-page={tile.page.route}
           onPointerDown={() => warmDocument(assetPath)}
           onClick={() => void PageOpener.instance().open(context, tile.page)}
         >

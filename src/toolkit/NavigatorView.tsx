@@ -1,12 +1,15 @@
-import { useMemo, useSyncExternalStore, type ReactElement } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import type { AppNavigator, RouteEntry } from './navigator';
 import { PageRouteContext, RouteContext, type PageRoute, type RouteScope } from './routeContext';
+import { whenIdle } from '../platform/frames';
 
 export type PageBuilder = () => ReactElement;
 
 /**
  * Draws the whole stack: every page stays mounted (so it keeps its scroll offset, web history and
- * state) and only the top one is visible and reachable.
+ * state) and only the top one is visible and reachable. The first frame draws the top page alone:
+ * the hidden pages a start puts below it are built when the page is next idle, or as soon as one of
+ * them comes to the top.
  */
 export function NavigatorView({ navigator, routes }: { navigator: AppNavigator; routes: ReadonlyMap<string, PageBuilder> }) {
   const stack = useSyncExternalStore(
@@ -14,18 +17,27 @@ export function NavigatorView({ navigator, routes }: { navigator: AppNavigator; 
     () => navigator.stack,
     () => navigator.stack,
   );
+  const [belowBuilt, setBelowBuilt] = useState(false);
+  // Pages drawn once stay drawn, whatever their place.
+  const drawn = useRef(new Set<string>());
+  useEffect(() => (belowBuilt ? undefined : whenIdle(() => startTransition(() => setBelowBuilt(true)))), [belowBuilt]);
+  const top = stack.length - 1;
   return (
     <>
-      {stack.map((entry, index) => (
-        <RoutePage
-          key={entry.key}
-          navigator={navigator}
-          entry={entry}
-          isTop={index === stack.length - 1}
-          canPop={index > 0}
-          builder={routes.get(entry.name)!}
-        />
-      ))}
+      {stack.map((entry, index) => {
+        if (!belowBuilt && index !== top && !drawn.current.has(entry.key)) return null;
+        drawn.current.add(entry.key);
+        return (
+          <RoutePage
+            key={entry.key}
+            navigator={navigator}
+            entry={entry}
+            isTop={index === top}
+            canPop={index > 0}
+            builder={routes.get(entry.name)!}
+          />
+        );
+      })}
     </>
   );
 }

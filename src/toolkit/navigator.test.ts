@@ -2,18 +2,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, BackOrder, type Arrival } from './navigator';
 
 const routes = new Set(['/home', '/a', '/b']);
+const names = (nav: AppNavigator) => nav.stack.map((e) => e.name);
 
 /** A navigator started at `address` with the history entry holding `state`, as after opening or reloading it. */
-function navigatorAt(address = '/', state: unknown = null, arrive?: Arrival) {
+function navigatorAt(address = '/', state: unknown = null, arrive?: Arrival, opening?: string) {
   window.history.replaceState(state, '', address);
   const observer = { didPush: vi.fn(), didPop: vi.fn() };
   const leaveApp = vi.fn();
-  const nav = new AppNavigator({ initialRoute: '/home', routeNames: routes, observers: [observer], history: window.history, window, leaveApp });
+  const nav = new AppNavigator({ initialRoute: '/home', routeNames: routes, observers: [observer], history: window.history, window, leaveApp, opening });
+  const stackBeforeAttach = names(nav);
   const detach = nav.attach(arrive);
-  return { nav, observer, leaveApp, detach };
+  return { nav, observer, leaveApp, detach, stackBeforeAttach };
 }
 
-const names = (nav: AppNavigator) => nav.stack.map((e) => e.name);
 const stackState = (...stack: string[]) => ({ velmoraStack: stack });
 
 describe('AppNavigator', () => {
@@ -167,6 +168,32 @@ describe('AppNavigator', () => {
       window.history.back();
       await vi.waitFor(() => expect(names(reloaded.nav)).toEqual(['/home']));
       expect(window.location.pathname).toBe('/');
+    });
+
+    // A page tapped on the static first screen, before the app was up.
+    it.each([
+      ['the root', '/', null, ['/home', '/b'], '/'],
+      ['a page address, whose page the user never saw', '/a', null, ['/home', '/b'], '/'],
+      ['a reload that remembers its stack', '/a', stackState('/home', '/a'), ['/home', '/a', '/b'], '/a'],
+    ])('puts a page opened before the start on top from the first frame, over %s', async (_case, address, state, stack, below) => {
+      const arrivals: string[] = [];
+      const started = navigatorAt(address, state, (route) => void arrivals.push(route), '/b');
+      detach = started.detach;
+      expect(started.stackBeforeAttach).toEqual(stack);
+      expect(names(started.nav)).toEqual(stack);
+      expect(arrivals).toEqual([]);
+      expect(window.location.pathname).toBe('/b');
+      expect(started.observer.didPush).toHaveBeenLastCalledWith(expect.objectContaining({ name: '/b' }), expect.objectContaining({ name: stack.at(-2) }));
+      // Its own history entry: one back returns to the page below.
+      window.history.back();
+      await vi.waitFor(() => expect(names(started.nav)).toEqual(stack.slice(0, -1)));
+      expect(window.location.pathname).toBe(below);
+    });
+
+    it('ignores an opening that names no route', () => {
+      const started = navigatorAt('/', null, undefined, '/missing');
+      detach = started.detach;
+      expect(names(started.nav)).toEqual(['/home']);
     });
 
     it('drops the arriving page when the user opened another one first', () => {

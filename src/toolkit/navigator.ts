@@ -38,6 +38,12 @@ export interface NavigatorOptions {
   addresses?: RouteAddresses;
   /** Back on the only page. */
   leaveApp?: () => void;
+  /**
+   * A page the user opened before the navigator existed (a tap on the static first screen): it is on
+   * the stack from the first frame, above the home page (or the stack a reload remembers), and enters
+   * the history as a push. It wins over a page the address named, which the user never saw.
+   */
+  opening?: string;
 }
 
 /**
@@ -54,6 +60,8 @@ interface StartPlan {
   readonly arriving: string | undefined;
   /** The history entry already holds the arriving page (a reload): entering it adds no entry. */
   readonly remembered: boolean;
+  /** The top page was opened before the start: it gets a history entry of its own above the start stack's. */
+  readonly opened: boolean;
 }
 
 /**
@@ -84,9 +92,16 @@ export class AppNavigator {
     this.#leaveApp = options.leaveApp ?? (() => this.#history?.back());
     this.#addresses = options.addresses ?? new RouteAddresses(options.initialRoute, options.routeNames);
     const start = this.#history && this.#window ? this.#startStack(options.initialRoute) : { routes: [options.initialRoute], remembered: false };
-    const arriving = start.routes.length > 1 ? start.routes[start.routes.length - 1] : undefined;
-    this.#stack = (arriving === undefined ? start.routes : start.routes.slice(0, -1)).map((name) => this.#entry(name));
-    this.#start = { arriving, remembered: start.remembered };
+    const opening = options.opening !== undefined && this.#routeNames.has(options.opening) ? options.opening : undefined;
+    if (opening !== undefined) {
+      const below = start.remembered ? start.routes : [options.initialRoute];
+      this.#stack = [...below, opening].map((name) => this.#entry(name));
+      this.#start = { arriving: undefined, remembered: start.remembered, opened: true };
+    } else {
+      const arriving = start.routes.length > 1 ? start.routes[start.routes.length - 1] : undefined;
+      this.#stack = (arriving === undefined ? start.routes : start.routes.slice(0, -1)).map((name) => this.#entry(name));
+      this.#start = { arriving, remembered: start.remembered, opened: false };
+    }
     // The first route is a push too: observers see every route the stack ever holds.
     for (const observer of this.#observers) observer.didPush?.(this.#stack[0]!, undefined);
   }
@@ -130,7 +145,9 @@ export class AppNavigator {
     const win = this.#window;
     const start = this.#start;
     this.#start = undefined;
-    this.#history?.replaceState(this.#stateOf(this.#stack), '', this.#addressOf(this.#stack));
+    const entered = start?.opened ? this.#stack.slice(0, -1) : this.#stack;
+    this.#history?.replaceState(this.#stateOf(entered), '', this.#addressOf(entered));
+    if (entered !== this.#stack) this.#history?.pushState(this.#stateOf(this.#stack), '', this.#addressOf(this.#stack));
     // Pages restored below a reloaded one are route changes like any other.
     for (let index = 1; start && index < this.#stack.length; index++) {
       for (const observer of this.#observers) observer.didPush?.(this.#stack[index]!, this.#stack[index - 1]);
