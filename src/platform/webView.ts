@@ -29,6 +29,7 @@ import { assetRoot, assetAddress, addressOf } from './webAddresses';
 import { frameMessageOf, isWithin, targetWindow, type FrameMessage, type RequestKind } from './webLinks';
 import { frameHostUrl, frameToken, loadDocument, LoadErrorCode, type LoadedDocument } from './webDocuments';
 import { documentFor } from './warmDocuments';
+import { whenIdle } from './frames';
 
 export { LoadErrorCode };
 
@@ -86,25 +87,98 @@ function narrowFramePolicy(host: string): void {
   document.head.append(meta);
 }
 
-let warmed = false;
+/**
+ * The frame's sandbox attribute. Under the app's offline worker the frame goes without it: the worker
+ * serves the host with that sandbox as the page's own policy, which a frame sandboxed by its attribute
+ * would never ask the worker for.
+ */
+export function frameSandboxAttribute(): string | undefined {
+  return typeof navigator !== 'undefined' && navigator.serviceWorker?.controller ? undefined : frameSandbox;
+}
+
+/** A hidden frame holding a frame host loaded with `token`, for the next web view to take over. */
+interface WarmHost {
+  readonly frame: HTMLIFrameElement;
+  readonly token: string;
+  readonly root: string;
+  /** The host has said it is ready for its document. */
+  ready: boolean;
+}
+
+let warmHost: WarmHost | undefined;
+
+function onWarmHostMessage(event: MessageEvent): void {
+  const host = warmHost;
+  if (!host || event.source === null || event.source !== host.frame.contentWindow) return;
+  const message = frameMessageOf(event.data);
+  if (message?.type === 'ready' && message.wanted === host.token) host.ready = true;
+}
+
+/** Moving a frame keeps its document only where the browser moves nodes whole. */
+const keepsFramesOnMove = () => typeof Element !== 'undefined' && typeof (Element.prototype as { moveBefore?: unknown }).moveBefore === 'function';
 
 /**
- * Some browsers run the documents' sandbox in a process of its own, started with its first frame. One
- * hidden frame host, loaded once the app is idle, has it running (and the host page at hand) before
- * the first recipe page opens.
+ * A hidden frame host, loaded once the app is idle, so that the next recipe page only has to hand it
+ * its document: the documents' sandbox (a process of its own in some browsers) is then running, and
+ * the host page loaded and ready. A web view takes it over; another is warmed for the page after.
  */
 export function warmWebView(root: URL = assetRoot()): void {
-  if (warmed || typeof document === 'undefined') return;
-  warmed = true;
+  if (warmHost?.frame.isConnected || typeof document === 'undefined') return;
   const host = frameHostUrl(root);
   narrowFramePolicy(host);
+  const token = frameToken();
   const frame = document.createElement('iframe');
-  frame.setAttribute('sandbox', frameSandbox);
+  const sandbox = frameSandboxAttribute();
+  if (sandbox !== undefined) frame.setAttribute('sandbox', sandbox);
+  frame.setAttribute('allow', framePermissions);
   frame.setAttribute('aria-hidden', 'true');
   frame.tabIndex = -1;
   frame.style.display = 'none';
-  frame.src = host;
+  frame.src = `${host}?${token}`;
+  if (!warmHost) window.addEventListener('message', onWarmHostMessage);
+  warmHost = { frame, token, root: root.href, ready: false };
   document.body.append(frame);
+}
+
+/**
+ * Places the web view's frame in `container`: the warm frame host when there is one (its host is
+ * loaded, perhaps already ready), else a new frame that loads the host. Answers the frame and whether
+ * its host has already asked for its document.
+ */
+export function placeFrame(container: HTMLElement, title: string, root: URL = assetRoot()): { frame: HTMLIFrameElement; hostReady: boolean } {
+  const warm = warmHost;
+  if (warm && warm.root === root.href && warm.frame.isConnected && container.isConnected && keepsFramesOnMove() && warm.frame.getAttribute('sandbox') === (frameSandboxAttribute() ?? null)) {
+    warmHost = undefined;
+    window.removeEventListener('message', onWarmHostMessage);
+    const frame = warm.frame;
+    (container as HTMLElement & { moveBefore(node: Node, child: Node | null): void }).moveBefore(frame, null);
+    frame.removeAttribute('aria-hidden');
+    frame.removeAttribute('tabindex');
+    frame.title = title;
+    Object.assign(frame.style, frameStyle);
+    // The next page gets a warm host too, once this one has opened.
+    whenIdle(() => warmWebView(root), 5000);
+    return { frame, hostReady: warm.ready };
+  }
+  const frame = document.createElement('iframe');
+  const sandbox = frameSandboxAttribute();
+  if (sandbox !== undefined) frame.setAttribute('sandbox', sandbox);
+  frame.setAttribute('allow', framePermissions);
+  frame.title = title;
+  Object.assign(frame.style, frameStyle);
+  frame.src = FrameWebView.initialSource(root);
+  container.append(frame);
+  return { frame, hostReady: false };
+}
+
+/** The frame fills its container. */
+const frameStyle = { display: 'block', width: '100%', height: '100%', border: '0', backgroundColor: '#ffffff' };
+
+/** Tests start without a warm host. */
+export function resetWarmWebViewForTesting(): void {
+  warmHost?.frame.remove();
+  warmHost = undefined;
+  if (typeof window !== 'undefined') window.removeEventListener('message', onWarmHostMessage);
 }
 
 /** The browser web view: drives one <iframe> element that was created with the frame host as its source. */
@@ -124,7 +198,8 @@ export class FrameWebView implements WebViewController {
    */
   readonly #frameTokens = new Map<string, { readonly address: string; readonly parent?: Window; readonly window?: Window }>();
 
-  constructor(frame: HTMLIFrameElement, initialAssetFile: string, callbacks: () => WebViewCallbacks, root: URL = assetRoot()) {
+  /** `hostReady`: the frame's host has already asked for its document (a warm host taken over). */
+  constructor(frame: HTMLIFrameElement, initialAssetFile: string, callbacks: () => WebViewCallbacks, root: URL = assetRoot(), hostReady = false) {
     this.#frame = frame;
     this.#callbacks = callbacks;
     this.#root = root;
@@ -137,6 +212,8 @@ export class FrameWebView implements WebViewController {
     this.#current = { entry, document: documentFor(entry.address, root), token, written: false };
     window.addEventListener('message', this.#onMessage);
     document.addEventListener('securitypolicyviolation', this.#onViolation);
+    const main = this.#main;
+    if (hostReady && main) void this.#writeMain(main, token);
   }
 
   /** The source the frame element must be created with: the frame host, with the token of its first load. */
@@ -209,7 +286,7 @@ export class FrameWebView implements WebViewController {
       current = this.#current;
       if (current.token !== token || current.written) return;
       loaded = await current.document;
-      if (this.#disposed) return;
+      if (this.#disposed || current.written) return;
       // A newer document for the same host is written instead.
     } while (current !== this.#current);
     current.written = true;
