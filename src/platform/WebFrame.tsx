@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { FrameWebView, placeFrame, type WebViewCallbacks } from './webView';
+import { placeWebView, type WebViewCallbacks } from './webView';
 import { assetRoot } from './webAddresses';
 
 export interface WebFrameProps extends WebViewCallbacks {
@@ -26,13 +26,11 @@ export function WebFrame(props: WebFrameProps) {
 
   // A layout effect: the view takes over the frame before its first document can have loaded.
   useLayoutEffect(() => {
-    const root = assetRoot();
-    const placed = placeFrame(box.current!, props.title, root);
+    const placed = placeWebView(box.current!, props.title, props.initialAssetFile, () => latest.current, assetRoot());
     frame.current = placed.frame;
-    const view = new FrameWebView(placed.frame, props.initialAssetFile, () => latest.current, root, placed.hostReady);
-    latest.current.onCreated(view);
+    latest.current.onCreated(placed.view);
     return () => {
-      view.dispose();
+      placed.view.dispose();
       placed.frame.remove();
       frame.current = undefined;
     };

@@ -103,6 +103,8 @@ interface WarmHost {
   readonly root: string;
   /** The host has said it is ready for its document. */
   ready: boolean;
+  /** The view that was handed the host ahead of its page, with the document it was started with. */
+  ahead?: { readonly view: FrameWebView; readonly assetPath: string };
 }
 
 let warmHost: WarmHost | undefined;
@@ -116,6 +118,25 @@ function onWarmHostMessage(event: MessageEvent): void {
 
 /** Moving a frame keeps its document only where the browser moves nodes whole. */
 const keepsFramesOnMove = () => typeof Element !== 'undefined' && typeof (Element.prototype as { moveBefore?: unknown }).moveBefore === 'function';
+
+/** The warm host, when it can still be taken over (from `root`, with the sandbox a new frame would get). */
+function usableWarmHost(root: URL): WarmHost | undefined {
+  const warm = warmHost;
+  if (!warm || warm.root !== root.href || !warm.frame.isConnected || !keepsFramesOnMove()) return undefined;
+  return warm.frame.getAttribute('sandbox') === (frameSandboxAttribute() ?? null) ? warm : undefined;
+}
+
+/** The warm host leaves the pool: taken over, or given a document no page took. */
+function releaseWarmHost(): void {
+  warmHost = undefined;
+  window.removeEventListener('message', onWarmHostMessage);
+}
+
+function discardAhead(warm: WarmHost): void {
+  releaseWarmHost();
+  warm.ahead?.view.dispose();
+  warm.frame.remove();
+}
 
 /**
  * A hidden frame host, loaded once the app is idle, so that the next recipe page only has to hand it
@@ -141,25 +162,42 @@ export function warmWebView(root: URL = assetRoot()): void {
 }
 
 /**
- * Places the web view's frame in `container`: the warm frame host when there is one (its host is
- * loaded, perhaps already ready), else a new frame that loads the host. Answers the frame and whether
- * its host has already asked for its document.
+ * A page with the document at `assetPath` is about to open (its tile was tapped): the warm host gets
+ * that document now, so that it is written while the page is being drawn. The page's web view takes
+ * the host over with its document (`placeWebView`); what the document asks for meanwhile waits for it.
  */
-export function placeFrame(container: HTMLElement, title: string, root: URL = assetRoot()): { frame: HTMLIFrameElement; hostReady: boolean } {
-  const warm = warmHost;
-  if (warm && warm.root === root.href && warm.frame.isConnected && container.isConnected && keepsFramesOnMove() && warm.frame.getAttribute('sandbox') === (frameSandboxAttribute() ?? null)) {
-    warmHost = undefined;
-    window.removeEventListener('message', onWarmHostMessage);
+export function openWebViewAhead(assetPath: string, root: URL = assetRoot()): void {
+  const warm = usableWarmHost(root);
+  if (!warm || warm.ahead?.assetPath === assetPath) return;
+  // Another page was on its way: its host holds that document, and no page will take it now.
+  if (warm.ahead) return discardAhead(warm);
+  // Hidden, not shut away from assistive technology: the page that takes it over shows it.
+  warm.frame.removeAttribute('aria-hidden');
+  warm.ahead = { view: new FrameWebView(warm.frame, assetPath, undefined, root, { hostReady: warm.ready, inPage: false }), assetPath };
+}
+
+/**
+ * Places the web view of the document at `initialAssetFile` in `container`: the warm frame host when
+ * there is one (its host loaded, perhaps already ready, perhaps already given this document), else a
+ * new frame that loads the host.
+ */
+export function placeWebView(container: HTMLElement, title: string, initialAssetFile: string, callbacks: () => WebViewCallbacks, root: URL = assetRoot()): { frame: HTMLIFrameElement; view: FrameWebView } {
+  const warm = container.isConnected ? usableWarmHost(root) : undefined;
+  if (warm && (!warm.ahead || warm.ahead.assetPath === initialAssetFile)) {
+    releaseWarmHost();
     const frame = warm.frame;
     (container as HTMLElement & { moveBefore(node: Node, child: Node | null): void }).moveBefore(frame, null);
     frame.removeAttribute('aria-hidden');
     frame.removeAttribute('tabindex');
     frame.title = title;
     Object.assign(frame.style, frameStyle);
-    // The next page gets a warm host too, once this one has opened.
-    whenIdle(() => warmWebView(root), 5000);
-    return { frame, hostReady: warm.ready };
+    const view = warm.ahead?.view ?? new FrameWebView(frame, initialAssetFile, callbacks, root, { hostReady: warm.ready });
+    if (warm.ahead) view.takeOver(callbacks);
+    // The next page gets a warm host too, once this one's document has loaded.
+    view.whenShown(() => whenIdle(() => warmWebView(root), 5000));
+    return { frame, view };
   }
+  if (warm?.ahead) discardAhead(warm);
   const frame = document.createElement('iframe');
   const sandbox = frameSandboxAttribute();
   if (sandbox !== undefined) frame.setAttribute('sandbox', sandbox);
@@ -168,7 +206,7 @@ export function placeFrame(container: HTMLElement, title: string, root: URL = as
   Object.assign(frame.style, frameStyle);
   frame.src = FrameWebView.initialSource(root);
   container.append(frame);
-  return { frame, hostReady: false };
+  return { frame, view: new FrameWebView(frame, initialAssetFile, callbacks, root) };
 }
 
 /** The frame fills its container. */
@@ -184,7 +222,14 @@ export function resetWarmWebViewForTesting(): void {
 /** The browser web view: drives one <iframe> element that was created with the frame host as its source. */
 export class FrameWebView implements WebViewController {
   readonly #frame: HTMLIFrameElement;
-  readonly #callbacks: () => WebViewCallbacks;
+  /** None while the view runs ahead of its page: what needs the page waits in `#waiting` until it takes the view over. */
+  #callbacks: (() => WebViewCallbacks) | undefined;
+  readonly #waiting: ((callbacks: WebViewCallbacks) => void)[] = [];
+  /** In its page: only then does the element say which document has loaded. */
+  #inPage: boolean;
+  /** The main frame's document that has loaded last. */
+  #loaded: string | undefined;
+  readonly #onShown: (() => void)[] = [];
   readonly #root: URL;
   readonly #host: string;
   #entries: HistoryEntry[];
@@ -198,10 +243,20 @@ export class FrameWebView implements WebViewController {
    */
   readonly #frameTokens = new Map<string, { readonly address: string; readonly parent?: Window; readonly window?: Window }>();
 
-  /** `hostReady`: the frame's host has already asked for its document (a warm host taken over). */
-  constructor(frame: HTMLIFrameElement, initialAssetFile: string, callbacks: () => WebViewCallbacks, root: URL = assetRoot(), hostReady = false) {
+  /**
+   * `hostReady`: the frame's host has already asked for its document (a warm host taken over).
+   * `inPage` false, without callbacks: the view starts ahead of its page, which takes it over later.
+   */
+  constructor(
+    frame: HTMLIFrameElement,
+    initialAssetFile: string,
+    callbacks: (() => WebViewCallbacks) | undefined,
+    root: URL = assetRoot(),
+    { hostReady = false, inPage = true }: { hostReady?: boolean; inPage?: boolean } = {},
+  ) {
     this.#frame = frame;
     this.#callbacks = callbacks;
+    this.#inPage = inPage;
     this.#root = root;
     this.#host = frameHostUrl(root);
     narrowFramePolicy(this.#host);
@@ -221,8 +276,35 @@ export class FrameWebView implements WebViewController {
     return `${frameHostUrl(root)}?${frameToken()}`;
   }
 
+  /** The page the view ran ahead of takes it over. */
+  takeOver(callbacks: () => WebViewCallbacks): void {
+    this.#callbacks = callbacks;
+    this.#inPage = true;
+    for (const waiting of this.#waiting.splice(0)) waiting(callbacks());
+    this.#showLoaded();
+  }
+
+  /** Runs `run` once, when a document of the view has loaded in its page. */
+  whenShown(run: () => void): void {
+    this.#onShown.push(run);
+    this.#showLoaded();
+  }
+
+  #showLoaded(): void {
+    if (!this.#inPage || this.#loaded === undefined) return;
+    // The frame's own address is always the host's; the element tells which document has loaded.
+    this.#frame.dataset.document = this.#loaded;
+    for (const run of this.#onShown.splice(0)) run();
+  }
+
+  #withCallbacks(run: (callbacks: WebViewCallbacks) => void): void {
+    if (this.#callbacks) run(this.#callbacks());
+    else this.#waiting.push(run);
+  }
+
   dispose(): void {
     this.#disposed = true;
+    this.#waiting.length = 0;
     window.removeEventListener('message', this.#onMessage);
     document.removeEventListener('securitypolicyviolation', this.#onViolation);
   }
@@ -294,7 +376,9 @@ export class FrameWebView implements WebViewController {
     main.postMessage({ velmoraFrame: 'document', html: loaded.html, url: loaded.url, files: loaded.files, scroll: current.entry.scroll }, '*');
     if (loaded.error) {
       current.entry.failed = true;
-      this.#callbacks().onLoadError(current.entry.address, loaded.error.code, loaded.error.message);
+      const { address } = current.entry;
+      const { code, message } = loaded.error;
+      this.#withCallbacks((callbacks) => callbacks.onLoadError(address, code, message));
     } else {
       current.entry.failed = false;
     }
@@ -333,8 +417,10 @@ export class FrameWebView implements WebViewController {
         if (source === main && message.scroll) this.#entries[this.#index]!.scroll = message.scroll;
         return void this.#request(targetWindow(source, message.target, main), message.resolved ? addressOf(message.url, this.#root) : message.url, message.kind);
       case 'loaded':
-        // The frame's own address is always the host's; the element tells which document it has loaded.
-        if (source === main && this.#current.written) this.#frame.dataset.document = this.#current.entry.address;
+        if (source === main && this.#current.written) {
+          this.#loaded = this.#current.entry.address;
+          this.#showLoaded();
+        }
         return;
       case 'blocked':
         return this.#onBlocked(source.frames[message.frame] as Window | undefined, message);
@@ -371,7 +457,9 @@ export class FrameWebView implements WebViewController {
 
   async #request(win: Window, url: string, kind: RequestKind): Promise<void> {
     const isForMainFrame = win === this.#main;
-    const decision = await this.#callbacks().onNavigationRequest({ url, isForMainFrame });
+    const decision = await new Promise<NavigationDecision>((resolve, reject) =>
+      this.#withCallbacks((callbacks) => callbacks.onNavigationRequest({ url, isForMainFrame }).then(resolve, reject)),
+    );
     if (decision !== 'allow' || this.#disposed) return;
     if (isForMainFrame) return this.#load(url, kind);
     // A sub-frame's documents are not part of the view's history; a sub-frame that is gone loads nothing.

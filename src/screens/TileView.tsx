@@ -9,6 +9,7 @@ import { PageOpener } from '../content/PageOpener';
 import { useEffectiveTheme } from './effectiveTheme';
 import { usePageContext } from './pageContext';
 import { warmDocument, warmWhenIdle } from '../platform/warmDocuments';
+import { openWebViewAhead } from '../platform/webView';
 import { coverSizes, pictureSize, ResponsivePicture, type PictureStart } from './ResponsivePicture';
 
 export const captionMinHeight = 67;
@@ -110,7 +111,11 @@ export function TileView({ tile, box, start = 'later' }: { tile: TileConfig; box
           // The static first screen names the page, so that a tap on it before the app is up opens it at once.
           data-opens-page={tile.page.route}
           onPointerDown={() => warmDocument(assetPath)}
-          onClick={() => void PageOpener.instance().open(context, tile.page)}
+          onClick={() => {
+            // The document is handed to the waiting frame now, to be written while the page is drawn.
+            openWebViewAhead(assetPath);
+            void PageOpener.instance().open(context, tile.page);
+          }}
         >
           <ResponsivePicture className="tile-picture" assetPath={tile.image.assetPath} sizes={pictureSizes(tile, box)} start={start} />
           <div data-caption="" className="tile-caption" style={{ backgroundColor: cssColor(tile.captionColor) }}>

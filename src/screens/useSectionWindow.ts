@@ -1,4 +1,4 @@
-import { useEffect, useState, type FocusEvent, type RefObject } from 'react';
+import { useEffect, useRef, useState, type FocusEvent, type RefObject } from 'react';
 
 /**
  * How far beyond the visible part of the scroll view sections are drawn, in heights of the view: one
@@ -63,6 +63,8 @@ export function useSectionWindow(
   const [initial] = useState(() => firstDrawn(reserved));
   const [near, setNear] = useState<ReadonlySet<number> | 'all' | undefined>(scroller ? undefined : 'all');
   const [focused, setFocused] = useState<number | undefined>(undefined);
+  // Where focus is, also while no build needs it: the focus a tap gives a drawn tile builds nothing.
+  const focusedAt = useRef<number | undefined>(undefined);
   const count = reserved.length;
 
   useEffect(() => {
@@ -83,6 +85,8 @@ export function useSectionWindow(
         }
         current = next;
         setNear(next);
+        // The focused section keeps its neighbours as the view moves away from it.
+        setFocused(focusedAt.current);
       },
       { root, rootMargin: `${sectionMargin * 100}% 0px` },
     );
@@ -91,11 +95,19 @@ export function useSectionWindow(
   }, [grid, scroller, count]);
 
   const around = focused === undefined ? [] : neighbours(focused, reserved);
+  const isDrawn = (index: number) => near === 'all' || (near ? near.has(index) : (initial[index] ?? true)) || around.includes(index);
   return {
-    isDrawn: (index) => near === 'all' || (near ? near.has(index) : (initial[index] ?? true)) || around.includes(index),
-    onFocus: (event) => setFocused(indexOf(event.currentTarget)),
+    isDrawn,
+    onFocus: (event) => {
+      const index = indexOf(event.currentTarget);
+      focusedAt.current = index;
+      // A build only when a section next to it is not drawn yet.
+      if (index !== focused && neighbours(index, reserved).some((other) => !isDrawn(other))) setFocused(index);
+    },
     onBlur: (event) => {
-      if (!grid.current?.contains(event.relatedTarget as Node | null)) setFocused(undefined);
+      if (grid.current?.contains(event.relatedTarget as Node | null)) return;
+      focusedAt.current = undefined;
+      setFocused(undefined);
     },
   };
 }
