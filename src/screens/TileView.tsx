@@ -1,7 +1,7 @@
 import { css } from '@emotion/react';
 import styled from '@emotion/styled';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { TileConfig } from '../definition/layouts';
 import { cssTextStyle } from '../definition/muiTheme';
 import { cssColor, cssInsets, styleWithColor } from '../definition/styles';
@@ -10,6 +10,7 @@ import { useEffectiveTheme } from './effectiveTheme';
 import { usePageContext } from './pageContext';
 import { warmDocument, warmWhenIdle } from '../platform/warmDocuments';
 import { openWebViewAhead } from '../platform/webView';
+import { Ink, inkRules } from './inkRipple';
 import { coverSizes, pictureSize, ResponsivePicture, type PictureStart } from './ResponsivePicture';
 
 export const captionMinHeight = 67;
@@ -71,6 +72,7 @@ const tileRules = css({
   '& .tile-action:hover .tile-highlight': { opacity: 0.04, '@media (hover: none)': { opacity: 0 } },
   '& .tile-action.Mui-focusVisible .tile-highlight': { opacity: 0.12 },
   '& .tile-border': { position: 'absolute', inset: 0, pointerEvents: 'none' },
+  ...inkRules,
 });
 
 const TileRoot = styled.div(tileRules);
@@ -101,6 +103,8 @@ export function TileView({ tile, box, start = 'later' }: { tile: TileConfig; box
   // A tile drawn on the screen is likely to be tapped: its document is fetched ahead.
   const assetPath = tile.page.assetPath;
   useEffect(() => warmWhenIdle(assetPath), [assetPath]);
+  // The tap's ink is drawn without a render of the tile.
+  const [ink] = useState(() => new Ink());
   const border = shape.side.style === 'solid' && shape.side.width > 0 ? `${shape.side.width}px solid ${cssColor(shape.side.color)}` : undefined;
   return (
     <TileRoot data-tile="" style={{ padding: cssInsets(tile.margin) }}>
@@ -110,7 +114,18 @@ export function TileView({ tile, box, start = 'later' }: { tile: TileConfig; box
           aria-label={tile.title}
           // The static first screen names the page, so that a tap on it before the app is up opens it at once.
           data-opens-page={tile.page.route}
+          disableRipple
+          disableTouchRipple
           onPointerDown={() => warmDocument(assetPath)}
+          onMouseDown={(event) => ink.press(event)}
+          onTouchStart={(event) => ink.press(event)}
+          onMouseUp={(event) => ink.release(event)}
+          onMouseLeave={(event) => ink.release(event)}
+          onContextMenu={(event) => ink.release(event)}
+          onDragLeave={(event) => ink.release(event)}
+          onTouchEnd={(event) => ink.release(event)}
+          onTouchMove={(event) => ink.release(event)}
+          onBlur={(event) => ink.release(event)}
           onClick={() => {
             // The document is handed to the waiting frame now, to be written while the page is drawn.
             openWebViewAhead(assetPath);
@@ -129,6 +144,7 @@ export function TileView({ tile, box, start = 'later' }: { tile: TileConfig; box
             </span>
           </div>
           <span className="tile-highlight" />
+          <span className="ink" ref={ink.layer} />
         </ButtonBase>
         {border ? <div className="tile-border" style={{ borderRadius: shape.radius, border }} /> : null}
       </div>
