@@ -103,6 +103,8 @@ interface WarmHost {
   readonly root: string;
   /** The host has said it is ready for its document. */
   ready: boolean;
+  /** A port of the host's own, given once it is ready, for its document. */
+  port?: MessagePort;
   /** The view that was handed the host ahead of its page, with the document it was started with. */
   ahead?: { readonly view: FrameWebView; readonly assetPath: string };
 }
@@ -113,7 +115,13 @@ function onWarmHostMessage(event: MessageEvent): void {
   const host = warmHost;
   if (!host || event.source === null || event.source !== host.frame.contentWindow) return;
   const message = frameMessageOf(event.data);
-  if (message?.type === 'ready' && message.wanted === host.token) host.ready = true;
+  if (message?.type !== 'ready' || message.wanted !== host.token || host.ready) return;
+  host.ready = true;
+  // A message to a frame's window can wait behind the page's rendering and input; one on a port goes at once.
+  if (typeof MessageChannel === 'undefined') return;
+  const channel = new MessageChannel();
+  host.port = channel.port1;
+  host.frame.contentWindow?.postMessage({ velmoraFrame: 'port' }, '*', [channel.port2]);
 }
 
 /** Moving a frame keeps its document only where the browser moves nodes whole. */
@@ -173,7 +181,7 @@ export function openWebViewAhead(assetPath: string, root: URL = assetRoot()): vo
   if (warm.ahead) return discardAhead(warm);
   // Hidden, not shut away from assistive technology: the page that takes it over shows it.
   warm.frame.removeAttribute('aria-hidden');
-  warm.ahead = { view: new FrameWebView(warm.frame, assetPath, undefined, root, { hostReady: warm.ready, inPage: false }), assetPath };
+  warm.ahead = { view: new FrameWebView(warm.frame, assetPath, undefined, root, { hostReady: warm.ready, port: warm.port, inPage: false }), assetPath };
 }
 
 /**
@@ -191,7 +199,7 @@ export function placeWebView(container: HTMLElement, title: string, initialAsset
     frame.removeAttribute('tabindex');
     frame.title = title;
     Object.assign(frame.style, frameStyle);
-    const view = warm.ahead?.view ?? new FrameWebView(frame, initialAssetFile, callbacks, root, { hostReady: warm.ready });
+    const view = warm.ahead?.view ?? new FrameWebView(frame, initialAssetFile, callbacks, root, { hostReady: warm.ready, port: warm.port });
     if (warm.ahead) view.takeOver(callbacks);
     // The next page gets a warm host too, once this one's document has loaded.
     view.whenShown(() => whenIdle(() => warmWebView(root), 5000));
@@ -230,6 +238,9 @@ export class FrameWebView implements WebViewController {
   /** The main frame's document that has loaded last. */
   #loaded: string | undefined;
   readonly #onShown: (() => void)[] = [];
+  /** The first host's own port for its document, until that is written. */
+  #port: MessagePort | undefined;
+  #firstToken: string;
   readonly #root: URL;
   readonly #host: string;
   #entries: HistoryEntry[];
@@ -244,7 +255,8 @@ export class FrameWebView implements WebViewController {
   readonly #frameTokens = new Map<string, { readonly address: string; readonly parent?: Window; readonly window?: Window }>();
 
   /**
-   * `hostReady`: the frame's host has already asked for its document (a warm host taken over).
+   * `hostReady`: the frame's host has already asked for its document (a warm host taken over), and
+   * `port` is the one that host was given for it.
    * `inPage` false, without callbacks: the view starts ahead of its page, which takes it over later.
    */
   constructor(
@@ -252,8 +264,9 @@ export class FrameWebView implements WebViewController {
     initialAssetFile: string,
     callbacks: (() => WebViewCallbacks) | undefined,
     root: URL = assetRoot(),
-    { hostReady = false, inPage = true }: { hostReady?: boolean; inPage?: boolean } = {},
+    { hostReady = false, port, inPage = true }: { hostReady?: boolean; port?: MessagePort; inPage?: boolean } = {},
   ) {
+    this.#port = port;
     this.#frame = frame;
     this.#callbacks = callbacks;
     this.#inPage = inPage;
@@ -265,6 +278,7 @@ export class FrameWebView implements WebViewController {
     // The document is fetched while the frame host loads; the host was given a token to ask for it with.
     const token = new URL(frame.getAttribute('src') ?? this.#host, this.#host).search.slice(1);
     this.#current = { entry, document: documentFor(entry.address, root), token, written: false };
+    this.#firstToken = token;
     window.addEventListener('message', this.#onMessage);
     document.addEventListener('securitypolicyviolation', this.#onViolation);
     const main = this.#main;
@@ -373,7 +387,12 @@ export class FrameWebView implements WebViewController {
     } while (current !== this.#current);
     current.written = true;
     this.#expectFrames(main, loaded);
-    main.postMessage({ velmoraFrame: 'document', html: loaded.html, url: loaded.url, files: loaded.files, scroll: current.entry.scroll }, '*');
+    const message = { velmoraFrame: 'document', html: loaded.html, url: loaded.url, files: loaded.files, scroll: current.entry.scroll };
+    const port = this.#port;
+    this.#port = undefined;
+    // The port belongs to the host the view started with; a later host only has its window.
+    if (port && token === this.#firstToken) port.postMessage(message);
+    else main.postMessage(message, '*');
     if (loaded.error) {
       current.entry.failed = true;
       const { address } = current.entry;

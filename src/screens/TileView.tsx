@@ -117,6 +117,10 @@ export function TileView({ tile, box, start = 'later' }: { tile: TileConfig; box
           disableRipple
           disableTouchRipple
           onPointerDown={() => warmDocument(assetPath)}
+          // A press that is released without a scroll is a tap: the click follows.
+          onPointerUp={(event) => {
+            if (event.isPrimary && event.button === 0) openWebViewAhead(assetPath);
+          }}
           onMouseDown={(event) => ink.press(event)}
           onTouchStart={(event) => ink.press(event)}
           onMouseUp={(event) => ink.release(event)}
@@ -127,7 +131,7 @@ export function TileView({ tile, box, start = 'later' }: { tile: TileConfig; box
           onTouchMove={(event) => ink.release(event)}
           onBlur={(event) => ink.release(event)}
           onClick={() => {
-            // The document is handed to the waiting frame now, to be written while the page is drawn.
+            // The document is handed to the waiting frame now (if the release has not), to be written while the page is drawn.
             openWebViewAhead(assetPath);
             void PageOpener.instance().open(context, tile.page);
           }}
