@@ -162,7 +162,7 @@ export function warmWebView(root: URL = assetRoot()): void {
   frame.setAttribute('allow', framePermissions);
   frame.setAttribute('aria-hidden', 'true');
   frame.tabIndex = -1;
-  frame.style.display = 'none';
+  Object.assign(frame.style, waitingStyle);
   frame.src = `${host}?${token}`;
   if (!warmHost) window.addEventListener('message', onWarmHostMessage);
   warmHost = { frame, token, root: root.href, ready: false };
@@ -179,8 +179,6 @@ export function openWebViewAhead(assetPath: string, root: URL = assetRoot()): vo
   if (!warm || warm.ahead?.assetPath === assetPath) return;
   // Another page was on its way: its host holds that document, and no page will take it now.
   if (warm.ahead) return discardAhead(warm);
-  // Hidden, not shut away from assistive technology: the page that takes it over shows it.
-  warm.frame.removeAttribute('aria-hidden');
   warm.ahead = { view: new FrameWebView(warm.frame, assetPath, undefined, root, { hostReady: warm.ready, port: warm.port, inPage: false }), assetPath };
 }
 
@@ -218,7 +216,33 @@ export function placeWebView(container: HTMLElement, title: string, initialAsset
 }
 
 /** The frame fills its container. */
-const frameStyle = { display: 'block', width: '100%', height: '100%', border: '0', backgroundColor: '#ffffff' };
+const frameStyle = {
+  display: 'block',
+  position: '',
+  inset: '',
+  zIndex: '',
+  opacity: '',
+  pointerEvents: '',
+  width: '100%',
+  height: '100%',
+  border: '0',
+  backgroundColor: '#ffffff',
+};
+/**
+ * A waiting frame is drawn, unseen and untouchable, as large as the screen: a document handed to it
+ * ahead of its page is laid out and drawn by the time the page shows it.
+ */
+const waitingStyle = {
+  display: 'block',
+  position: 'fixed',
+  inset: '0 auto auto 0',
+  zIndex: '-1',
+  opacity: '0',
+  pointerEvents: 'none',
+  width: '100vw',
+  height: '100vh',
+  border: '0',
+};
 
 /** Tests start without a warm host. */
 export function resetWarmWebViewForTesting(): void {

@@ -3,7 +3,10 @@ import styled from '@emotion/styled';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useState } from 'react';
 import type { TileConfig } from '../definition/layouts';
-import { cssTextStyle } from '../definition/muiTheme';
+import { cssTextStyle, muiThemeOf } from '../definition/muiTheme';
+import { useAppConfig } from '../app/appConfigContext';
+import { whenIdle } from '../platform/frames';
+import { effectiveTheme } from './FrameShell';
 import { cssColor, cssInsets, styleWithColor } from '../definition/styles';
 import { PageOpener } from '../content/PageOpener';
 import { useEffectiveTheme } from './effectiveTheme';
@@ -103,6 +106,9 @@ export function TileView({ tile, box, start = 'later' }: { tile: TileConfig; box
   // A tile drawn on the screen is likely to be tapped: its document is fetched ahead.
   const assetPath = tile.page.assetPath;
   useEffect(() => warmWhenIdle(assetPath), [assetPath]);
+  // So is the look of its page, which costs a tap nothing once made.
+  const pageTheme = effectiveTheme(tile.page, useAppConfig().theme);
+  useEffect(() => whenIdle(() => void muiThemeOf(pageTheme)), [pageTheme]);
   // The tap's ink is drawn without a render of the tile.
   const [ink] = useState(() => new Ink());
   const border = shape.side.style === 'solid' && shape.side.width > 0 ? `${shape.side.width}px solid ${cssColor(shape.side.color)}` : undefined;
