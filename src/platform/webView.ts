@@ -29,7 +29,6 @@ import { assetRoot, assetAddress, addressOf } from './webAddresses';
 import { frameMessageOf, isWithin, targetWindow, type FrameMessage, type RequestKind } from './webLinks';
 import { frameHostUrl, frameToken, loadDocument, LoadErrorCode, type LoadedDocument } from './webDocuments';
 import { documentFor } from './warmDocuments';
-import { whenIdle } from './frames';
 
 export { LoadErrorCode };
 
@@ -92,125 +91,98 @@ function narrowFramePolicy(host: string): void {
  * serves the host with that sandbox as the page's own policy, which a frame sandboxed by its attribute
  * would never ask the worker for.
  */
-export function frameSandboxAttribute(): string | undefined {
+function frameSandboxAttribute(): string | undefined {
   return typeof navigator !== 'undefined' && navigator.serviceWorker?.controller ? undefined : frameSandbox;
 }
 
-/** A hidden frame holding a frame host loaded with `token`, for the next web view to take over. */
-interface WarmHost {
-  readonly frame: HTMLIFrameElement;
-  readonly token: string;
-  readonly root: string;
-  /** The host has said it is ready for its document. */
-  ready: boolean;
-  /** A port of the host's own, given once it is ready, for its document. */
-  port?: MessagePort;
-  /** The view that was handed the host ahead of its page, with the document it was started with. */
-  ahead?: { readonly view: FrameWebView; readonly assetPath: string };
-}
-
-let warmHost: WarmHost | undefined;
-
-function onWarmHostMessage(event: MessageEvent): void {
-  const host = warmHost;
-  if (!host || event.source === null || event.source !== host.frame.contentWindow) return;
-  const message = frameMessageOf(event.data);
-  if (message?.type !== 'ready' || message.wanted !== host.token || host.ready) return;
-  host.ready = true;
-  // A message to a frame's window can wait behind the page's rendering and input; one on a port goes at once.
-  if (typeof MessageChannel === 'undefined') return;
-  const channel = new MessageChannel();
-  host.port = channel.port1;
-  host.frame.contentWindow?.postMessage({ velmoraFrame: 'port' }, '*', [channel.port2]);
-}
-
-/** Moving a frame keeps its document only where the browser moves nodes whole. */
-const keepsFramesOnMove = () => typeof Element !== 'undefined' && typeof (Element.prototype as { moveBefore?: unknown }).moveBefore === 'function';
-
-/** The warm host, when it can still be taken over (from `root`, with the sandbox a new frame would get). */
-function usableWarmHost(root: URL): WarmHost | undefined {
-  const warm = warmHost;
-  if (!warm || warm.root !== root.href || !warm.frame.isConnected || !keepsFramesOnMove()) return undefined;
-  return warm.frame.getAttribute('sandbox') === (frameSandboxAttribute() ?? null) ? warm : undefined;
-}
-
-/** The warm host leaves the pool: taken over, or given a document no page took. */
-function releaseWarmHost(): void {
-  warmHost = undefined;
-  window.removeEventListener('message', onWarmHostMessage);
-}
-
-function discardAhead(warm: WarmHost): void {
-  releaseWarmHost();
-  warm.ahead?.view.dispose();
-  warm.frame.remove();
-}
+let warmed = false;
 
 /**
- * A hidden frame host, loaded once the app is idle, so that the next recipe page only has to hand it
- * its document: the documents' sandbox (a process of its own in some browsers) is then running, and
- * the host page loaded and ready. A web view takes it over; another is warmed for the page after.
+ * Some browsers run the documents' sandbox in a process of its own, started with its first frame. One
+ * hidden frame host, loaded once the app is idle, has it running (and the host page at hand) before
+ * the first recipe page opens.
  */
 export function warmWebView(root: URL = assetRoot()): void {
-  if (warmHost?.frame.isConnected || typeof document === 'undefined') return;
+  if (warmed || typeof document === 'undefined') return;
+  warmed = true;
   const host = frameHostUrl(root);
   narrowFramePolicy(host);
-  const token = frameToken();
   const frame = document.createElement('iframe');
-  const sandbox = frameSandboxAttribute();
-  if (sandbox !== undefined) frame.setAttribute('sandbox', sandbox);
-  frame.setAttribute('allow', framePermissions);
+  frame.setAttribute('sandbox', frameSandbox);
   frame.setAttribute('aria-hidden', 'true');
   frame.tabIndex = -1;
-  Object.assign(frame.style, waitingStyle);
-  frame.src = `${host}?${token}`;
-  if (!warmHost) window.addEventListener('message', onWarmHostMessage);
-  warmHost = { frame, token, root: root.href, ready: false };
+  frame.style.display = 'none';
+  frame.src = host;
   document.body.append(frame);
 }
 
 /**
- * A page with the document at `assetPath` is about to open (its tile was tapped): the warm host gets
- * that document now, so that it is written while the page is being drawn. The page's web view takes
- * the host over with its document (`placeWebView`); what the document asks for meanwhile waits for it.
+ * The web view of a page that is being opened, started before the page is drawn: its frame, unseen,
+ * loads the host and takes its document meanwhile.
  */
-export function openWebViewAhead(assetPath: string, root: URL = assetRoot()): void {
-  const warm = usableWarmHost(root);
-  if (!warm || warm.ahead?.assetPath === assetPath) return;
-  // Another page was on its way: its host holds that document, and no page will take it now.
-  if (warm.ahead) return discardAhead(warm);
-  warm.ahead = { view: new FrameWebView(warm.frame, assetPath, undefined, root, { hostReady: warm.ready, port: warm.port, inPage: false }), assetPath };
+let ahead: { readonly frame: HTMLIFrameElement; readonly view: FrameWebView; readonly assetPath: string; readonly root: string } | undefined;
+
+/** Moving a frame keeps its document only where the browser moves nodes whole. */
+const keepsFramesOnMove = () => typeof Element !== 'undefined' && typeof (Element.prototype as { moveBefore?: unknown }).moveBefore === 'function';
+
+function discardAhead(): void {
+  ahead?.view.dispose();
+  ahead?.frame.remove();
+  ahead = undefined;
+}
+
+function newFrame(root: URL): HTMLIFrameElement {
+  const frame = document.createElement('iframe');
+  const sandbox = frameSandboxAttribute();
+  if (sandbox !== undefined) frame.setAttribute('sandbox', sandbox);
+  frame.setAttribute('allow', framePermissions);
+  frame.src = FrameWebView.initialSource(root);
+  return frame;
 }
 
 /**
- * Places the web view of the document at `initialAssetFile` in `container`: the warm frame host when
- * there is one (its host loaded, perhaps already ready, perhaps already given this document), else a
- * new frame that loads the host.
+ * The page with the document at `assetPath` has just been pushed (its tile was tapped) and is about to
+ * be drawn: its web view starts now, so that the host loads and the document is written while the page
+ * is being drawn. The page's `placeWebView` takes it over; what the document asks for meanwhile waits
+ * for the page. Called after the page's history entry exists: a frame on the page before it would
+ * belong to the entry below as well, and the browser's back would take it back there.
+ */
+export function openWebViewAhead(assetPath: string, root: URL = assetRoot()): void {
+  if (typeof document === 'undefined' || !keepsFramesOnMove()) return;
+  discardAhead();
+  narrowFramePolicy(frameHostUrl(root));
+  const frame = newFrame(root);
+  frame.setAttribute('aria-hidden', 'true');
+  frame.tabIndex = -1;
+  Object.assign(frame.style, waitingStyle);
+  document.body.append(frame);
+  ahead = { frame, view: new FrameWebView(frame, assetPath, undefined, root, { inPage: false }), assetPath, root: root.href };
+}
+
+/**
+ * Places the web view of the document at `initialAssetFile` in `container`: the one started ahead for
+ * it when there is one, else a new frame that loads the host.
  */
 export function placeWebView(container: HTMLElement, title: string, initialAssetFile: string, callbacks: () => WebViewCallbacks, root: URL = assetRoot()): { frame: HTMLIFrameElement; view: FrameWebView } {
-  const warm = container.isConnected ? usableWarmHost(root) : undefined;
-  if (warm && (!warm.ahead || warm.ahead.assetPath === initialAssetFile)) {
-    releaseWarmHost();
-    const frame = warm.frame;
+  const started = ahead;
+  ahead = undefined;
+  if (started && started.assetPath === initialAssetFile && started.root === root.href && started.frame.isConnected && container.isConnected) {
+    const { frame, view } = started;
     (container as HTMLElement & { moveBefore(node: Node, child: Node | null): void }).moveBefore(frame, null);
     frame.removeAttribute('aria-hidden');
     frame.removeAttribute('tabindex');
     frame.title = title;
     Object.assign(frame.style, frameStyle);
-    const view = warm.ahead?.view ?? new FrameWebView(frame, initialAssetFile, callbacks, root, { hostReady: warm.ready, port: warm.port });
-    if (warm.ahead) view.takeOver(callbacks);
-    // The next page gets a warm host too, once this one's document has loaded.
-    view.whenShown(() => whenIdle(() => warmWebView(root), 5000));
+    view.takeOver(callbacks);
     return { frame, view };
   }
-  if (warm?.ahead) discardAhead(warm);
-  const frame = document.createElement('iframe');
-  const sandbox = frameSandboxAttribute();
-  if (sandbox !== undefined) frame.setAttribute('sandbox', sandbox);
-  frame.setAttribute('allow', framePermissions);
+  if (started) {
+    started.view.dispose();
+    started.frame.remove();
+  }
+  const frame = newFrame(root);
   frame.title = title;
   Object.assign(frame.style, frameStyle);
-  frame.src = FrameWebView.initialSource(root);
   container.append(frame);
   return { frame, view: new FrameWebView(frame, initialAssetFile, callbacks, root) };
 }
@@ -229,8 +201,8 @@ const frameStyle = {
   backgroundColor: '#ffffff',
 };
 /**
- * A waiting frame is drawn, unseen and untouchable, as large as the screen: a document handed to it
- * ahead of its page is laid out and drawn by the time the page shows it.
+ * A frame started ahead of its page is drawn, unseen and untouchable, as large as the screen: a
+ * document written into it before the page shows it is laid out and drawn by then.
  */
 const waitingStyle = {
   display: 'block',
@@ -244,11 +216,9 @@ const waitingStyle = {
   border: '0',
 };
 
-/** Tests start without a warm host. */
-export function resetWarmWebViewForTesting(): void {
-  warmHost?.frame.remove();
-  warmHost = undefined;
-  if (typeof window !== 'undefined') window.removeEventListener('message', onWarmHostMessage);
+/** Tests start with no web view started ahead. */
+export function resetWebViewAheadForTesting(): void {
+  discardAhead();
 }
 
 /** The browser web view: drives one <iframe> element that was created with the frame host as its source. */
@@ -261,10 +231,7 @@ export class FrameWebView implements WebViewController {
   #inPage: boolean;
   /** The main frame's document that has loaded last. */
   #loaded: string | undefined;
-  readonly #onShown: (() => void)[] = [];
-  /** The first host's own port for its document, until that is written. */
-  #port: MessagePort | undefined;
-  #firstToken: string;
+
   readonly #root: URL;
   readonly #host: string;
   #entries: HistoryEntry[];
@@ -278,19 +245,14 @@ export class FrameWebView implements WebViewController {
    */
   readonly #frameTokens = new Map<string, { readonly address: string; readonly parent?: Window; readonly window?: Window }>();
 
-  /**
-   * `hostReady`: the frame's host has already asked for its document (a warm host taken over), and
-   * `port` is the one that host was given for it.
-   * `inPage` false, without callbacks: the view starts ahead of its page, which takes it over later.
-   */
+  /** `inPage` false, without callbacks: the view starts ahead of its page, which takes it over later. */
   constructor(
     frame: HTMLIFrameElement,
     initialAssetFile: string,
     callbacks: (() => WebViewCallbacks) | undefined,
     root: URL = assetRoot(),
-    { hostReady = false, port, inPage = true }: { hostReady?: boolean; port?: MessagePort; inPage?: boolean } = {},
+    { inPage = true }: { inPage?: boolean } = {},
   ) {
-    this.#port = port;
     this.#frame = frame;
     this.#callbacks = callbacks;
     this.#inPage = inPage;
@@ -302,11 +264,8 @@ export class FrameWebView implements WebViewController {
     // The document is fetched while the frame host loads; the host was given a token to ask for it with.
     const token = new URL(frame.getAttribute('src') ?? this.#host, this.#host).search.slice(1);
     this.#current = { entry, document: documentFor(entry.address, root), token, written: false };
-    this.#firstToken = token;
     window.addEventListener('message', this.#onMessage);
     document.addEventListener('securitypolicyviolation', this.#onViolation);
-    const main = this.#main;
-    if (hostReady && main) void this.#writeMain(main, token);
   }
 
   /** The source the frame element must be created with: the frame host, with the token of its first load. */
@@ -322,17 +281,10 @@ export class FrameWebView implements WebViewController {
     this.#showLoaded();
   }
 
-  /** Runs `run` once, when a document of the view has loaded in its page. */
-  whenShown(run: () => void): void {
-    this.#onShown.push(run);
-    this.#showLoaded();
-  }
-
   #showLoaded(): void {
     if (!this.#inPage || this.#loaded === undefined) return;
     // The frame's own address is always the host's; the element tells which document has loaded.
     this.#frame.dataset.document = this.#loaded;
-    for (const run of this.#onShown.splice(0)) run();
   }
 
   #withCallbacks(run: (callbacks: WebViewCallbacks) => void): void {
@@ -411,12 +363,7 @@ export class FrameWebView implements WebViewController {
     } while (current !== this.#current);
     current.written = true;
     this.#expectFrames(main, loaded);
-    const message = { velmoraFrame: 'document', html: loaded.html, url: loaded.url, files: loaded.files, scroll: current.entry.scroll };
-    const port = this.#port;
-    this.#port = undefined;
-    // The port belongs to the host the view started with; a later host only has its window.
-    if (port && token === this.#firstToken) port.postMessage(message);
-    else main.postMessage(message, '*');
+    main.postMessage({ velmoraFrame: 'document', html: loaded.html, url: loaded.url, files: loaded.files, scroll: current.entry.scroll }, '*');
     if (loaded.error) {
       current.entry.failed = true;
       const { address } = current.entry;

@@ -123,10 +123,6 @@ export function TileView({ tile, box, start = 'later' }: { tile: TileConfig; box
           disableRipple
           disableTouchRipple
           onPointerDown={() => warmDocument(assetPath)}
-          // A press that is released without a scroll is a tap: the click follows.
-          onPointerUp={(event) => {
-            if (event.isPrimary && event.button === 0) openWebViewAhead(assetPath);
-          }}
           onMouseDown={(event) => ink.press(event)}
           onTouchStart={(event) => ink.press(event)}
           onMouseUp={(event) => ink.release(event)}
@@ -136,11 +132,18 @@ export function TileView({ tile, box, start = 'later' }: { tile: TileConfig; box
           onTouchEnd={(event) => ink.release(event)}
           onTouchMove={(event) => ink.release(event)}
           onBlur={(event) => ink.release(event)}
-          onClick={() => {
-            // The document is handed to the waiting frame now (if the release has not), to be written while the page is drawn.
-            openWebViewAhead(assetPath);
-            void PageOpener.instance().open(context, tile.page);
-          }}
+          onClick={() =>
+            void PageOpener.instance().open(
+              {
+                pushRoute: (route) => {
+                  context.pushRoute(route);
+                  // The page's history entry exists: its document goes to the waiting frame, to be written while the page is drawn.
+                  openWebViewAhead(assetPath);
+                },
+              },
+              tile.page,
+            )
+          }
         >
           <ResponsivePicture className="tile-picture" assetPath={tile.image.assetPath} sizes={pictureSizes(tile, box)} start={start} />
           <div data-caption="" className="tile-caption" style={{ backgroundColor: cssColor(tile.captionColor) }}>
