@@ -1,6 +1,5 @@
-import { useLayoutEffect, useRef } from 'react';
-import { placeWebView, type WebViewCallbacks } from './webView';
-import { assetRoot } from './webAddresses';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { FrameWebView, frameSandbox, framePermissions, type WebViewCallbacks } from './webView';
 
 export interface WebFrameProps extends WebViewCallbacks {
   /** The asset path of the first document. */
@@ -11,31 +10,33 @@ export interface WebFrameProps extends WebViewCallbacks {
 
 /**
  * The web view in the browser: a frame that fills its parent. The first document is given once; later
- * documents are loaded through the controller handed to `onCreated`. The frame is placed by the view
- * rather than drawn, so that a frame host warmed ahead can be taken over with its page loaded.
+ * documents are loaded through the controller handed to `onCreated`.
  */
 export function WebFrame(props: WebFrameProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const frame = useRef<HTMLIFrameElement | undefined>(undefined);
+  const frame = useRef<HTMLIFrameElement>(null);
   const latest = useRef<WebViewCallbacks>(props);
+  const [source] = useState(() => FrameWebView.initialSource());
 
   useLayoutEffect(() => {
     latest.current = props;
-    if (frame.current) frame.current.title = props.title;
   });
 
   // A layout effect: the view takes over the frame before its first document can have loaded.
   useLayoutEffect(() => {
-    const placed = placeWebView(box.current!, props.title, props.initialAssetFile, () => latest.current, assetRoot());
-    frame.current = placed.frame;
-    latest.current.onCreated(placed.view);
-    return () => {
-      placed.view.dispose();
-      placed.frame.remove();
-      frame.current = undefined;
-    };
+    const view = new FrameWebView(frame.current!, props.initialAssetFile, () => latest.current);
+    latest.current.onCreated(view);
+    return () => view.dispose();
     // The frame and its first document are fixed for the life of the view.
   }, []);
 
-  return <div ref={box} style={{ width: '100%', height: '100%' }} />;
+  return (
+    <iframe
+      ref={frame}
+      src={source}
+      title={props.title}
+      sandbox={typeof navigator !== 'undefined' && navigator.serviceWorker?.controller ? undefined : frameSandbox}
+      allow={framePermissions}
+      style={{ display: 'block', width: '100%', height: '100%', border: 0, backgroundColor: '#ffffff' }}
+    />
+  );
 }

@@ -86,15 +86,6 @@ function narrowFramePolicy(host: string): void {
   document.head.append(meta);
 }
 
-/**
- * The frame's sandbox attribute. Under the app's offline worker the frame goes without it: the worker
- * serves the host with that sandbox as the page's own policy, which a frame sandboxed by its attribute
- * would never ask the worker for.
- */
-function frameSandboxAttribute(): string | undefined {
-  return typeof navigator !== 'undefined' && navigator.serviceWorker?.controller ? undefined : frameSandbox;
-}
-
 let warmed = false;
 
 /**
@@ -116,122 +107,10 @@ export function warmWebView(root: URL = assetRoot()): void {
   document.body.append(frame);
 }
 
-/**
- * The web view of a page that is being opened, started before the page is drawn: its frame, unseen,
- * loads the host and takes its document meanwhile.
- */
-let ahead: { readonly frame: HTMLIFrameElement; readonly view: FrameWebView; readonly assetPath: string; readonly root: string } | undefined;
-
-/** Moving a frame keeps its document only where the browser moves nodes whole. */
-const keepsFramesOnMove = () => typeof Element !== 'undefined' && typeof (Element.prototype as { moveBefore?: unknown }).moveBefore === 'function';
-
-function discardAhead(): void {
-  ahead?.view.dispose();
-  ahead?.frame.remove();
-  ahead = undefined;
-}
-
-function newFrame(root: URL): HTMLIFrameElement {
-  const frame = document.createElement('iframe');
-  const sandbox = frameSandboxAttribute();
-  if (sandbox !== undefined) frame.setAttribute('sandbox', sandbox);
-  frame.setAttribute('allow', framePermissions);
-  frame.src = FrameWebView.initialSource(root);
-  return frame;
-}
-
-/**
- * The page with the document at `assetPath` has just been pushed (its tile was tapped) and is about to
- * be drawn: its web view starts now, so that the host loads and the document is written while the page
- * is being drawn. The page's `placeWebView` takes it over; what the document asks for meanwhile waits
- * for the page. Called after the page's history entry exists: a frame on the page before it would
- * belong to the entry below as well, and the browser's back would take it back there.
- */
-export function openWebViewAhead(assetPath: string, root: URL = assetRoot()): void {
-  if (typeof document === 'undefined' || !keepsFramesOnMove()) return;
-  discardAhead();
-  narrowFramePolicy(frameHostUrl(root));
-  const frame = newFrame(root);
-  frame.setAttribute('aria-hidden', 'true');
-  frame.tabIndex = -1;
-  Object.assign(frame.style, waitingStyle);
-  document.body.append(frame);
-  ahead = { frame, view: new FrameWebView(frame, assetPath, undefined, root, { inPage: false }), assetPath, root: root.href };
-}
-
-/**
- * Places the web view of the document at `initialAssetFile` in `container`: the one started ahead for
- * it when there is one, else a new frame that loads the host.
- */
-export function placeWebView(container: HTMLElement, title: string, initialAssetFile: string, callbacks: () => WebViewCallbacks, root: URL = assetRoot()): { frame: HTMLIFrameElement; view: FrameWebView } {
-  const started = ahead;
-  ahead = undefined;
-  if (started && started.assetPath === initialAssetFile && started.root === root.href && started.frame.isConnected && container.isConnected) {
-    const { frame, view } = started;
-    (container as HTMLElement & { moveBefore(node: Node, child: Node | null): void }).moveBefore(frame, null);
-    frame.removeAttribute('aria-hidden');
-    frame.removeAttribute('tabindex');
-    frame.title = title;
-    Object.assign(frame.style, frameStyle);
-    view.takeOver(callbacks);
-    return { frame, view };
-  }
-  if (started) {
-    started.view.dispose();
-    started.frame.remove();
-  }
-  const frame = newFrame(root);
-  frame.title = title;
-  Object.assign(frame.style, frameStyle);
-  container.append(frame);
-  return { frame, view: new FrameWebView(frame, initialAssetFile, callbacks, root) };
-}
-
-/** The frame fills its container. */
-const frameStyle = {
-  display: 'block',
-  position: '',
-  inset: '',
-  zIndex: '',
-  opacity: '',
-  pointerEvents: '',
-  width: '100%',
-  height: '100%',
-  border: '0',
-  backgroundColor: '#ffffff',
-};
-/**
- * A frame started ahead of its page is drawn, unseen and untouchable, as large as the screen: a
- * document written into it before the page shows it is laid out and drawn by then.
- */
-const waitingStyle = {
-  display: 'block',
-  position: 'fixed',
-  inset: '0 auto auto 0',
-  zIndex: '-1',
-  opacity: '0',
-  pointerEvents: 'none',
-  width: '100vw',
-  height: '100vh',
-  border: '0',
-};
-
-/** Tests start with no web view started ahead. */
-export function resetWebViewAheadForTesting(): void {
-  discardAhead();
-}
-
 /** The browser web view: drives one <iframe> element that was created with the frame host as its source. */
 export class FrameWebView implements WebViewController {
   readonly #frame: HTMLIFrameElement;
-  /** None while the view runs ahead of its page: what needs the page waits in `#waiting` until it takes the view over. */
-  #callbacks: (() => WebViewCallbacks) | undefined;
-  readonly #waiting: ((callbacks: WebViewCallbacks) => void)[] = [];
-  /** In its page: only then does the element say which document has loaded. */
-  #inPage: boolean;
-  /** The main frame's document that has loaded last. */
-  #loaded: string | undefined;
-
+  readonly #callbacks: () => WebViewCallbacks;
   readonly #root: URL;
   readonly #host: string;
   #entries: HistoryEntry[];
@@ -245,17 +124,9 @@ export class FrameWebView implements WebViewController {
    */
   readonly #frameTokens = new Map<string, { readonly address: string; readonly parent?: Window; readonly window?: Window }>();
 
-  /** `inPage` false, without callbacks: the view starts ahead of its page, which takes it over later. */
-  constructor(
-    frame: HTMLIFrameElement,
-    initialAssetFile: string,
-    callbacks: (() => WebViewCallbacks) | undefined,
-    root: URL = assetRoot(),
-    { inPage = true }: { inPage?: boolean } = {},
-  ) {
+  constructor(frame: HTMLIFrameElement, initialAssetFile: string, callbacks: () => WebViewCallbacks, root: URL = assetRoot()) {
     this.#frame = frame;
     this.#callbacks = callbacks;
-    this.#inPage = inPage;
     this.#root = root;
     this.#host = frameHostUrl(root);
     narrowFramePolicy(this.#host);
@@ -273,28 +144,8 @@ export class FrameWebView implements WebViewController {
     return `${frameHostUrl(root)}?${frameToken()}`;
   }
 
-  /** The page the view ran ahead of takes it over. */
-  takeOver(callbacks: () => WebViewCallbacks): void {
-    this.#callbacks = callbacks;
-    this.#inPage = true;
-    for (const waiting of this.#waiting.splice(0)) waiting(callbacks());
-    this.#showLoaded();
-  }
-
-  #showLoaded(): void {
-    if (!this.#inPage || this.#loaded === undefined) return;
-    // The frame's own address is always the host's; the element tells which document has loaded.
-    this.#frame.dataset.document = this.#loaded;
-  }
-
-  #withCallbacks(run: (callbacks: WebViewCallbacks) => void): void {
-    if (this.#callbacks) run(this.#callbacks());
-    else this.#waiting.push(run);
-  }
-
   dispose(): void {
     this.#disposed = true;
-    this.#waiting.length = 0;
     window.removeEventListener('message', this.#onMessage);
     document.removeEventListener('securitypolicyviolation', this.#onViolation);
   }
@@ -358,7 +209,7 @@ export class FrameWebView implements WebViewController {
       current = this.#current;
       if (current.token !== token || current.written) return;
       loaded = await current.document;
-      if (this.#disposed || current.written) return;
+      if (this.#disposed) return;
       // A newer document for the same host is written instead.
     } while (current !== this.#current);
     current.written = true;
@@ -366,9 +217,7 @@ export class FrameWebView implements WebViewController {
     main.postMessage({ velmoraFrame: 'document', html: loaded.html, url: loaded.url, files: loaded.files, scroll: current.entry.scroll }, '*');
     if (loaded.error) {
       current.entry.failed = true;
-      const { address } = current.entry;
-      const { code, message } = loaded.error;
-      this.#withCallbacks((callbacks) => callbacks.onLoadError(address, code, message));
+      this.#callbacks().onLoadError(current.entry.address, loaded.error.code, loaded.error.message);
     } else {
       current.entry.failed = false;
     }
@@ -407,10 +256,8 @@ export class FrameWebView implements WebViewController {
         if (source === main && message.scroll) this.#entries[this.#index]!.scroll = message.scroll;
         return void this.#request(targetWindow(source, message.target, main), message.resolved ? addressOf(message.url, this.#root) : message.url, message.kind);
       case 'loaded':
-        if (source === main && this.#current.written) {
-          this.#loaded = this.#current.entry.address;
-          this.#showLoaded();
-        }
+        // The frame's own address is always the host's; the element tells which document it has loaded.
+        if (source === main && this.#current.written) this.#frame.dataset.document = this.#current.entry.address;
         return;
       case 'blocked':
         return this.#onBlocked(source.frames[message.frame] as Window | undefined, message);
@@ -447,9 +294,7 @@ export class FrameWebView implements WebViewController {
 
   async #request(win: Window, url: string, kind: RequestKind): Promise<void> {
     const isForMainFrame = win === this.#main;
-    const decision = await new Promise<NavigationDecision>((resolve, reject) =>
-      this.#withCallbacks((callbacks) => callbacks.onNavigationRequest({ url, isForMainFrame }).then(resolve, reject)),
-    );
+    const decision = await this.#callbacks().onNavigationRequest({ url, isForMainFrame });
     if (decision !== 'allow' || this.#disposed) return;
     if (isForMainFrame) return this.#load(url, kind);
     // A sub-frame's documents are not part of the view's history; a sub-frame that is gone loads nothing.

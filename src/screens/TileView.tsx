@@ -12,7 +12,6 @@ import { PageOpener } from '../content/PageOpener';
 import { useEffectiveTheme } from './effectiveTheme';
 import { usePageContext } from './pageContext';
 import { warmDocument, warmWhenIdle } from '../platform/warmDocuments';
-import { openWebViewAhead } from '../platform/webView';
 import { Ink, inkRules } from './inkRipple';
 import { coverSizes, pictureSize, ResponsivePicture, type PictureStart } from './ResponsivePicture';
 
@@ -132,18 +131,7 @@ export function TileView({ tile, box, start = 'later' }: { tile: TileConfig; box
           onTouchEnd={(event) => ink.release(event)}
           onTouchMove={(event) => ink.release(event)}
           onBlur={(event) => ink.release(event)}
-          onClick={() =>
-            void PageOpener.instance().open(
-              {
-                pushRoute: (route) => {
-                  context.pushRoute(route);
-                  // The page's history entry exists: its document goes to the waiting frame, to be written while the page is drawn.
-                  openWebViewAhead(assetPath);
-                },
-              },
-              tile.page,
-            )
-          }
+          onClick={() => void PageOpener.instance().open(context, tile.page)}
         >
           <ResponsivePicture className="tile-picture" assetPath={tile.image.assetPath} sizes={pictureSizes(tile, box)} start={start} />
           <div data-caption="" className="tile-caption" style={{ backgroundColor: cssColor(tile.captionColor) }}>
