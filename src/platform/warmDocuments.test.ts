@@ -54,4 +54,15 @@ describe('warm documents', () => {
     await vi.runAllTimersAsync();
     expect(loads()).toEqual(Array.from({ length: warmLimit }, (_, n) => address(n)));
   });
+
+  it('skip when idle the documents of tiles no longer on the screen, and warm the ones after them instead', async () => {
+    vi.useFakeTimers();
+    const onScreen = new Set([0, 2, 3]);
+    for (let n = 0; n < 6; n++) warmWhenIdle(path(n), root, () => onScreen.has(n));
+    await vi.runAllTimersAsync();
+    expect(loads()).toEqual([address(0), address(2), address(3)]);
+    // Touched, a tile off the screen still gets its document at once.
+    warmDocument(path(1), root);
+    expect(loads()).toEqual([address(0), address(2), address(3), address(1)]);
+  });
 });

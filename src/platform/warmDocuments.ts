@@ -1,7 +1,7 @@
 /**
  * Documents fetched before their page opens: a touch that starts on a tile fetches its document (most
- * such touches end in a tap), and once the app is idle the documents of the first tiles drawn are
- * fetched too. The web view then writes a warm document as soon as its frame is ready. A few are kept,
+ * such touches end in a tap), and once the app is idle the documents of the first tiles on the screen
+ * are fetched too (those drawn off it wait for their touch: the start fetches no more than it shows). The web view then writes a warm document as soon as its frame is ready. A few are kept,
  * the most recently wanted; a failed load is never kept, so that the page's own load tries again.
  */
 import { whenIdle } from './frames';
@@ -12,7 +12,7 @@ import { loadDocument, type LoadedDocument } from './webDocuments';
 export const warmLimit = 4;
 
 const kept = new Map<string, Promise<LoadedDocument>>();
-const waiting: Array<readonly [address: string, root: URL]> = [];
+const waiting: Array<readonly [address: string, root: URL, wanted: () => boolean]> = [];
 let idleRunning = false;
 
 const keyOf = (address: string, root: URL) => `${root.href} ${address}`;
@@ -41,11 +41,14 @@ export function warmDocument(assetPath: string, root: URL = assetRoot()): void {
   void keep(assetAddress(assetPath), root);
 }
 
-/** Fetches the document of a page shown on the screen once the app is idle, while fewer than the limit are kept. */
-export function warmWhenIdle(assetPath: string, root: URL = assetRoot()): void {
+/**
+ * Fetches the document of a page whose tile is drawn once the app is idle, while fewer than the limit
+ * are kept, if `wanted` then still says so (its tile is on the screen).
+ */
+export function warmWhenIdle(assetPath: string, root: URL = assetRoot(), wanted: () => boolean = () => true): void {
   const address = assetAddress(assetPath);
-  if (kept.has(keyOf(address, root)) || waiting.some(([other]) => other === address) || kept.size + waiting.length >= warmLimit) return;
-  waiting.push([address, root]);
+  if (kept.has(keyOf(address, root)) || waiting.some(([other]) => other === address) || kept.size >= warmLimit) return;
+  waiting.push([address, root, wanted]);
   if (!idleRunning) nextWhenIdle();
 }
 
@@ -54,9 +57,9 @@ function nextWhenIdle(): void {
   idleRunning = next !== undefined;
   if (!next) return;
   const run = () => {
-    const [address, root] = next;
+    const [address, root, wanted] = next;
     const done = () => nextWhenIdle();
-    if (kept.has(keyOf(address, root)) || kept.size >= warmLimit) return done();
+    if (kept.has(keyOf(address, root)) || kept.size >= warmLimit || !wanted()) return done();
     void keep(address, root).then(done, done);
   };
   whenIdle(run, 5000);

@@ -1,7 +1,7 @@
 import { css } from '@emotion/react';
 import styled from '@emotion/styled';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { TileConfig } from '../definition/layouts';
 import { cssTextStyle, muiThemeOf } from '../definition/muiTheme';
 import { useAppConfig } from '../app/appConfigContext';
@@ -79,6 +79,13 @@ const tileRules = css({
 
 const TileRoot = styled.div(tileRules);
 
+/** Some of the element lies within the window. */
+function isOnScreen(element: Element | null): boolean {
+  if (!element) return false;
+  const box = element.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
+}
+
 /** The width the tile's picture is drawn at: it covers the card, which is the box less the margin. */
 function pictureSizes(tile: TileConfig, box: { width: number; height: number } | undefined): string {
   const card = box && { width: box.width - tile.margin.left - tile.margin.right, height: box.height - tile.margin.top - tile.margin.bottom };
@@ -104,7 +111,8 @@ export function TileView({ tile, box, start = 'later' }: { tile: TileConfig; box
   const shape = tile.shape;
   // A tile drawn on the screen is likely to be tapped: its document is fetched ahead.
   const assetPath = tile.page.assetPath;
-  useEffect(() => warmWhenIdle(assetPath), [assetPath]);
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => warmWhenIdle(assetPath, undefined, () => isOnScreen(root.current)), [assetPath]);
   // So is the look of its page, which costs a tap nothing once made.
   const pageTheme = effectiveTheme(tile.page, useAppConfig().theme);
   useEffect(() => whenIdle(() => void muiThemeOf(pageTheme)), [pageTheme]);
@@ -112,7 +120,7 @@ export function TileView({ tile, box, start = 'later' }: { tile: TileConfig; box
   const [ink] = useState(() => new Ink());
   const border = shape.side.style === 'solid' && shape.side.width > 0 ? `${shape.side.width}px solid ${cssColor(shape.side.color)}` : undefined;
   return (
-    <TileRoot data-tile="" style={{ padding: cssInsets(tile.margin) }}>
+    <TileRoot ref={root} data-tile="" style={{ padding: cssInsets(tile.margin) }}>
       <div className="tile-card" style={{ borderRadius: shape.radius, backgroundColor: cssColor(tile.cardColor) }}>
         <ButtonBase
           className="tile-action"
