@@ -125,6 +125,18 @@ describe('a long dashboard', () => {
     expect(drawn()).toEqual([...titles(0, 30), 30, 31, 32, 33, 34, 35, 36, 37, ...titles(38, 60)]);
   });
 
+  it('keeps a focused section and its neighbours drawn once the view has moved away, though the focus itself drew nothing new', () => {
+    const { drawn, cells, observer } = renderLong();
+    observer.show((i) => i >= 30 && i < 40);
+    act(() => cells[35]!.querySelector('button')!.focus());
+    observer.show((i) => i >= 50);
+    expect(drawn()).toEqual(Array.from({ length: 60 }, (_, i) => i).filter((i) => i % 6 % 2 === 0 || [33, 35, 37].includes(i) || i >= 50));
+    // Once the focus has left the grid, they go with the view.
+    act(() => (document.activeElement as HTMLElement).blur());
+    observer.show((i) => i >= 52);
+    expect(drawn()).toEqual(Array.from({ length: 60 }, (_, i) => i).filter((i) => i % 6 % 2 === 0 || i >= 52));
+  });
+
   it('brings a strip drawn again back to the offset it was left at', () => {
     const { cells, observer } = renderLong();
     observer.show((i) => i < 6);
