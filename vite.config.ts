@@ -5,7 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import type { FirstScreen } from './src/app/prerender';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { posix, resolve } from 'node:path';
-import { offlineVariantPaths, pictureTableModule, pictureVariants, variantFilePattern } from './scripts/pictureVariants';
+import { offlineVariantPaths, pictureTableModule, pictureVariants, variantFilePattern } from './scripts/pictureVariants.ts';
 import type { PictureTable } from './src/screens/pictureTable';
 
 const root = import.meta.dirname;
