@@ -1,7 +1,11 @@
 // Lighthouse on the production build: builds, serves the build on 127.0.0.1 as `vite preview` does, runs
 // Lighthouse's mobile audit (simulated throttling) a few times in Debian's Chromium and prints the medians.
 // The reports go to lighthouse-reports/, which the repository ignores.
-//   npm run lighthouse [-- --runs 3] [--skip-build] [--dist DIR]
+//   npm run lighthouse [-- --runs 3] [--skip-build] [--dist DIR] [--throttling devtools]
+// The simulated figures are estimated from an unthrottled load: every request that ends before the
+// unthrottled largest paint counts as needed for it, in whatever order a slow link would serve them.
+// `--throttling devtools` throttles the browser itself instead, so the figures follow the order in
+// which the page really asks for and receives its files on a slow link (slower to run, noisier).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -21,6 +25,8 @@ const runs = Number(argument('runs') ?? 3);
 if (!Number.isInteger(runs) || runs <= 0) throw new Error('--runs needs a positive whole number');
 const dist = resolve(root, argument('dist') ?? 'dist');
 const skipBuild = process.argv.includes('--skip-build');
+const throttling = argument('throttling') ?? 'simulate';
+if (!['simulate', 'devtools'].includes(throttling)) throw new Error('--throttling is simulate or devtools');
 
 function run(command, args, options = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
@@ -96,6 +102,7 @@ async function main() {
       await runAlongside(join(root, 'node_modules/.bin/lighthouse'), [
         url,
         '--quiet',
+        `--throttling-method=${throttling}`,
         '--output=json',
         '--output=html',
         `--output-path=${base}`,
@@ -108,7 +115,7 @@ async function main() {
   } finally {
     await server.close();
   }
-  process.stdout.write(`\nMedians of ${runs} runs (mobile preset, simulated throttling):\n`);
+  process.stdout.write(`\nMedians of ${runs} runs (mobile preset, ${throttling === 'devtools' ? 'throttled in the browser' : 'simulated throttling'}):\n`);
   for (const name of Object.keys(all[0])) {
     process.stdout.write(`  ${name.padEnd(20)} ${median(all.map((figures) => figures[name]))}\n`);
   }

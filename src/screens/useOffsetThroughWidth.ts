@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { afterNextFrame } from '../platform/frames';
 
 /**
  * Keeps the vertical offset of `scroller` through changes of `width`, the width its content is laid out
@@ -14,14 +15,23 @@ export function useOffsetThroughWidth(scroller: RefObject<HTMLElement | null> | 
   useEffect(() => {
     const el = scroller?.current;
     if (!el) return undefined;
-    kept.current = el.scrollTop;
+    let scrolled = false;
     const onScroll = () => {
+      scrolled = true;
       const offset = el.scrollTop;
       const clamped = offset < kept.current && offset >= el.scrollHeight - el.clientHeight - 1;
       if (!clamped) kept.current = offset;
     };
     el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
+    // The offset it already has is read once the frame is laid out: reading it now, right after the
+    // content went in, would lay the whole page out in the middle of its first render.
+    const cancel = afterNextFrame(() => {
+      if (!scrolled) kept.current = el.scrollTop;
+    });
+    return () => {
+      cancel();
+      el.removeEventListener('scroll', onScroll);
+    };
   }, [scroller]);
 
   const laidOutFor = useRef(width);
