@@ -1,8 +1,9 @@
 /**
  * Documents fetched before their page opens: a touch that starts on a tile fetches its document (most
  * such touches end in a tap), and once the app is idle the documents of the first tiles on the screen
- * are fetched too (those drawn off it wait for their touch: the start fetches no more than it shows). The web view then writes a warm document as soon as its frame is ready. A few are kept,
- * the most recently wanted; a failed load is never kept, so that the page's own load tries again.
+ * are fetched too (tiles drawn off it wait for their touch: the start fetches no more than it shows).
+ * The web view then writes a warm document as soon as its frame is ready. A few are kept, the most
+ * recently wanted; a failed load is never kept, so that the page's own load tries again.
  */
 import { whenIdle } from './frames';
 import { assetAddress, assetRoot } from './webAddresses';

@@ -107,7 +107,7 @@ export function useSectionWindow(
     onBlur: (event) => {
       if (grid.current?.contains(event.relatedTarget as Node | null)) return;
       focusedAt.current = undefined;
-      setFocused(undefined);
+      if (focused !== undefined) setFocused(undefined);
     },
   };
 }
