@@ -104,6 +104,9 @@ export async function measureDocumentLoad(session) {
   const at = await centreOfText(page, watchedTile.title);
   if (!at) return { error: 'tile not found' };
   const loadsBefore = await page.evaluate(() => window.__bench.iframeLoads.length);
+  // The driver's first wait puts its own script into the page, which a throttled page takes tens of
+  // milliseconds to compile: done before the tap, so that none of it falls inside the timed interval.
+  await page.waitForFunction(() => true);
   await page.touchscreen.tap(at.x, at.y);
   try {
     await page.waitForFunction(
