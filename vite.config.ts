@@ -88,39 +88,6 @@ function startChunks(bundle: Rollup.OutputBundle | undefined): string[] {
   return [...files];
 }
 
-/**
- * The scripts the entry loads to draw the first page (the view library and the app) are compiled whole
- * while they stream in, on the engine's background threads, instead of function by function on the
- * page's thread the first time each runs, which is much of a cold start's script time. The entry itself
- * is small and runs before the first paint, where it is better left as it is. Engines that do not know
- * the comment read it as a comment.
- */
-function compiledWhileStreaming(): Plugin {
-  const hint = '//# allFunctionsCalledOnLoad\n';
-  return {
-    name: 'velmora-compiled-while-streaming',
-    apply: 'build',
-    enforce: 'post',
-    generateBundle: {
-      // Last of all: minifying drops comments, and the hint must stay the script's first line.
-      order: 'post',
-      handler(_options, bundle) {
-        for (const file of startChunks(bundle)) {
-          const chunk = bundle[file];
-          if (chunk?.type !== 'chunk') continue;
-          chunk.code = hint + chunk.code;
-          // The code moved one line down; so do the lines its source map names.
-          const map = bundle[`${file}.map`];
-          if (map?.type === 'asset') {
-            const parsed = JSON.parse(String(map.source)) as { mappings: string };
-            map.source = JSON.stringify({ ...parsed, mappings: ';' + parsed.mappings });
-          }
-        }
-      },
-    },
-  };
-}
-
 // The first screen, drawn by the app's own views at build time, is painted from index.html before the
 // bundle has run; the live app replaces it. Its fonts and pictures are asked for with the page.
 function firstScreenPrerender(): Plugin {
@@ -326,7 +293,7 @@ const offlineApp = VitePWA({
 export default defineConfig({
   // No catch-all: a missing asset must answer 404, never the app's own page (`appAddresses` answers the pages' addresses).
   appType: 'mpa',
-  plugins: [react(), definitionCheck(), pictures, firstScreenPrerender(), compiledWhileStreaming(), contentPolicyOffInDev(), appAddresses(), offlineApp, frameHostInWorker()],
+  plugins: [react(), definitionCheck(), pictures, firstScreenPrerender(), contentPolicyOffInDev(), appAddresses(), offlineApp, frameHostInWorker()],
   resolve: { alias: definitionAlias },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

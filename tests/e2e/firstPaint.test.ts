@@ -124,16 +124,6 @@ test('the first tile’s picture is asked for from the head, in the width and fo
   expect(new Set(pictures).size).toBe(pictures.length);
 });
 
-test('the scripts that draw the first page are asked for from the head and compiled as they stream in', async ({ request }) => {
-  const html = await (await request.get('/')).text();
-  const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]* href="([^"]+)"/g)].map((match) => match[1]!);
-  expect(preloaded.length).toBeGreaterThanOrEqual(2);
-  for (const script of preloaded) expect((await (await request.get(script)).text()).split('\n', 1)[0], script).toBe('//# allFunctionsCalledOnLoad');
-  // The small entry runs before the first paint and is left to the engine.
-  const entry = /<script type="module"[^>]* src="([^"]+)"/.exec(html)![1]!;
-  expect((await (await request.get(entry)).text()).startsWith('//#')).toBe(false);
-});
-
 test('with the scripts in at once, the largest paint is still the static screen’s', async ({ page }) => {
   await quietStart(page);
   await recordLargestPaints(page);
