@@ -1,6 +1,5 @@
 import type { ErrorEvent, EventHint } from '@sentry/browser';
 import type { NavigatorObserver, RouteEntry } from '../toolkit/navigator';
-import { afterFirstPaint } from './frames';
 
 /** A report as the before-send hook sees it; only its tags are ours to touch. */
 export interface CrashEvent {
@@ -94,24 +93,25 @@ export async function loadBrowserCrashSdk(): Promise<CrashSdk> {
   };
 }
 
-/** After the next paint, once the page has a moment to spare (the first screen is built by then). */
-const firstPaintPassed = () => new Promise<void>((resolve) => afterFirstPaint(resolve));
+/** Breadcrumbs kept while the SDK is not loaded: the newest, as many as the SDK itself keeps. */
+export const keptCrumbs = 100;
 
 /**
- * The crash-report client behind the app's small interface. The app runs at once; the SDK is loaded
- * after the first paint, and reports and breadcrumbs made before it is ready are kept in order and
- * handed over once it is. The scope goes first, so the earliest report carries it too.
+ * The crash-report client behind the app's small interface. The app runs at once, and the SDK (the
+ * biggest script of the start, needed only to send) is loaded with the first report: a session
+ * without an error never downloads it. Until then the scope and the latest breadcrumbs are kept, and
+ * handed over in order once it is ready, the scope first, so the earliest report carries them too.
  */
 export class LazyCrashReportClient implements CrashReportClient {
   #sdk: CrashSdk | undefined;
   #off = false;
+  #options: CrashReportOptions | undefined;
+  #loading = false;
+  #wanted = false;
   #scope: CrashScope | undefined;
-  #pending: Array<(sdk: CrashSdk | undefined) => void> = [];
+  #pending: Array<{ readonly crumb: boolean; readonly run: (sdk: CrashSdk | undefined) => void }> = [];
 
-  constructor(
-    private readonly load: () => Promise<CrashSdk> = loadBrowserCrashSdk,
-    private readonly whenPainted: () => Promise<void> = firstPaintPassed,
-  ) {}
+  constructor(private readonly load: () => Promise<CrashSdk> = loadBrowserCrashSdk) {}
 
   readonly navigatorObserver: NavigatorObserver = {
     didPush: (route, previous) => this.#crumb('didPush', previous, route),
@@ -119,9 +119,10 @@ export class LazyCrashReportClient implements CrashReportClient {
   };
 
   async init(options: CrashReportOptions, appRunner: () => void): Promise<void> {
-    const ready = this.#start(options);
+    this.#options = options;
+    // A report made before the options were known loads the SDK now.
+    if (this.#wanted) void this.#start();
     appRunner();
-    await ready;
   }
 
   configureScope(scope: CrashScope): void {
@@ -130,8 +131,8 @@ export class LazyCrashReportClient implements CrashReportClient {
   }
 
   capture(error: unknown, hint?: string): Promise<void> {
-    return new Promise((resolve) =>
-      this.#whenReady((sdk) => {
+    const sent = new Promise<void>((resolve) =>
+      this.#whenReady(false, (sdk) => {
         try {
           sdk?.capture(error, hint);
         } catch {
@@ -140,13 +141,17 @@ export class LazyCrashReportClient implements CrashReportClient {
         resolve();
       }),
     );
+    this.#wanted = true;
+    if (this.#options) void this.#start();
+    return sent;
   }
 
-  async #start(options: CrashReportOptions): Promise<void> {
+  async #start(): Promise<void> {
+    if (this.#loading || !this.#options) return;
+    this.#loading = true;
     try {
-      await this.whenPainted();
       const sdk = await this.load();
-      sdk.start(options);
+      sdk.start(this.#options);
       if (this.#scope) sdk.setScope(this.#scope);
       this.#sdk = sdk;
     } catch (error) {
@@ -154,17 +159,23 @@ export class LazyCrashReportClient implements CrashReportClient {
       this.#off = true;
       console.warn(`Crash reports are off -> ${String(error)}`);
     }
-    for (const run of this.#pending.splice(0)) run(this.#sdk);
+    for (const { run } of this.#pending.splice(0)) run(this.#sdk);
   }
 
-  #whenReady(run: (sdk: CrashSdk | undefined) => void): void {
-    if (this.#sdk || this.#off) run(this.#sdk);
-    else this.#pending.push(run);
+  #whenReady(crumb: boolean, run: (sdk: CrashSdk | undefined) => void): void {
+    if (this.#sdk || this.#off) {
+      run(this.#sdk);
+      return;
+    }
+    this.#pending.push({ crumb, run });
+    if (crumb && this.#pending.filter((entry) => entry.crumb).length > keptCrumbs) {
+      this.#pending.splice(this.#pending.findIndex((entry) => entry.crumb), 1);
+    }
   }
 
   #crumb(state: 'didPush' | 'didPop', from: RouteEntry | undefined, to: RouteEntry | undefined): void {
     const crumb: NavigationCrumb = { category: 'navigation', type: 'navigation', data: { state, from: from?.name, to: to?.name } };
-    this.#whenReady((sdk) => sdk?.breadcrumb(crumb));
+    this.#whenReady(true, (sdk) => sdk?.breadcrumb(crumb));
   }
 }
 

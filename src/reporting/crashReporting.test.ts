@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createAppConfig } from '../definition/generated/appDefinition';
-import { LazyCrashReportClient, loadBrowserCrashSdk, type CrashEvent, type CrashSdk } from '../platform/crashReports';
+import { keptCrumbs, LazyCrashReportClient, loadBrowserCrashSdk, type CrashEvent, type CrashSdk } from '../platform/crashReports';
 import { beforeSend, crashReportOptions, crashScope, releaseName } from './crashReporting';
 
 // Code loaded on first use is loaded here, so that its cost (which grows with the machine's load) is
@@ -45,51 +45,66 @@ function fakeSdk() {
 }
 
 describe('LazyCrashReportClient', () => {
+  const home = { key: 'route-1', name: '/home' };
+  const about = { key: 'route-2', name: '/about' };
+
   it('runs the app at once and hands over what came before the SDK was ready, in order, the scope first', async () => {
     const { sdk, calls } = fakeSdk();
-    let painted!: () => void;
-    const client = new LazyCrashReportClient(async () => sdk, () => new Promise((resolve) => (painted = resolve)));
+    const client = new LazyCrashReportClient(async () => sdk);
     const runner = vi.fn(() => {
+      client.navigatorObserver.didPush?.(home, undefined);
       void client.capture(new Error('early'));
-      client.navigatorObserver.didPush?.({ key: 'route-1', name: '/home' }, undefined);
-      client.navigatorObserver.didPush?.({ key: 'route-2', name: '/about' }, { key: 'route-1', name: '/home' });
+      client.navigatorObserver.didPush?.(about, home);
     });
 
+    // As start-up does: the scope is given while the initialisation runs.
     const ready = client.init(crashReportOptions(config), runner);
     client.configureScope(crashScope(config));
     expect(runner).toHaveBeenCalledTimes(1);
     expect(calls).toEqual([]);
-    painted();
     await ready;
     await client.capture(new Error('late'), 'About');
-    client.navigatorObserver.didPop?.({ key: 'route-2', name: '/about' }, { key: 'route-1', name: '/home' });
+    client.navigatorObserver.didPop?.(about, home);
 
     expect(calls).toEqual([
       'start com.zentorra.recetas+1.4+1061@2.0.7',
       'scope 40217',
-      'capture early',
       'crumb didPush undefined -> /home',
+      'capture early',
       'crumb didPush /home -> /about',
       'capture late (About)',
       'crumb didPop /about -> /home',
     ]);
   });
 
-  it('applies a scope given once the SDK is ready at once', async () => {
+  it('loads the SDK only for a report, with the scope and the newest breadcrumbs kept until then', async () => {
     const { sdk, calls } = fakeSdk();
-    const client = new LazyCrashReportClient(async () => sdk, async () => {});
+    const load = vi.fn(async () => sdk);
+    const client = new LazyCrashReportClient(load);
     await client.init(crashReportOptions(config), () => {});
     client.configureScope(crashScope(config));
-    expect(calls).toEqual(['start com.zentorra.recetas+1.4+1061@2.0.7', 'scope 40217']);
+    for (let i = 0; i <= keptCrumbs; i++) client.navigatorObserver.didPush?.({ key: `route-${i + 2}`, name: `/page-${i}` }, home);
+    expect(load).not.toHaveBeenCalled();
+
+    await client.capture(new Error('first'));
+    expect(load).toHaveBeenCalledOnce();
+    const crumbs = calls.filter((call) => call.startsWith('crumb'));
+    expect(crumbs).toHaveLength(keptCrumbs);
+    expect(crumbs[0]).toBe('crumb didPush /home -> /page-1');
+    expect(calls.slice(0, 2)).toEqual(['start com.zentorra.recetas+1.4+1061@2.0.7', 'scope 40217']);
+    expect(calls.at(-1)).toBe('capture first');
+    await client.capture(new Error('second'));
+    expect(load).toHaveBeenCalledOnce();
   });
 
   it('stays off, and lets reports resolve, when the SDK cannot be loaded', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const client = new LazyCrashReportClient(() => Promise.reject(new Error('chunk missing')), async () => {});
+    const client = new LazyCrashReportClient(() => Promise.reject(new Error('chunk missing')));
     const pending = client.capture(new Error('early'));
     await client.init(crashReportOptions(config), () => {});
     await expect(pending).resolves.toBeUndefined();
     expect(console.warn).toHaveBeenCalledWith('Crash reports are off -> Error: chunk missing');
+    await expect(client.capture(new Error('later'))).resolves.toBeUndefined();
   });
 });
 
@@ -102,7 +117,7 @@ describe('the browser crash SDK', () => {
       bodies.push(String(init.body));
       return new Response('{}');
     }));
-    const client = new LazyCrashReportClient(loadBrowserCrashSdk, async () => {});
+    const client = new LazyCrashReportClient(loadBrowserCrashSdk);
     const ready = client.init(crashReportOptions(config), () => {
       client.navigatorObserver.didPush?.({ key: 'route-1', name: '/home' }, undefined);
       void client.capture(new Error('before scope'));

@@ -101,7 +101,10 @@ test('the shell runs under its content policy: no inline script, and the app nev
   await page.goBack();
   await topPage(page).getByRole('button', { name: 'About', exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/about');
-  // Crash reporting starts after the first paint, when the page is idle: wait until its client is up.
+  // The crash SDK comes with the first report: one is made, and the SDK is up to send it.
+  await page.evaluate(() => void setTimeout(() => {
+    throw new Error('A report under the content policy');
+  }));
   await page.waitForFunction(() => '__SENTRY__' in window);
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
   expect(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations)).toEqual([]);

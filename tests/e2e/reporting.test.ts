@@ -32,7 +32,7 @@ function emulateVisibility() {
 
 const setVisibility = (page: Page, state: 'hidden' | 'visible') => page.evaluate((s) => window.setPageVisibility!(s), state);
 
-/** The first screen is up and the crash-report client has loaded (it loads after the first paint). */
+/** The first screen is up and the start's requests have ended. */
 async function started(page: Page) {
   await page.goto('/');
   await expect(page.locator(dashboard)).toBeVisible();
@@ -105,6 +105,8 @@ test('an error thrown by a click handler is reported once, with release, user an
   await expect(page.locator('[data-route="/about"]')).toBeVisible();
   await page.goBack();
   await expect(page.locator(dashboard)).toBeVisible();
+  // Nothing to report so far: the crash SDK has not been downloaded.
+  expect(await page.evaluate(() => '__SENTRY__' in window)).toBe(false);
   await page.getByRole('button', { name: 'Break' }).click();
 
   await expect.poll(() => crashes.events().length).toBe(1);
