@@ -122,7 +122,7 @@ describe('startUp', () => {
       await vi.waitFor(() => expect(container.textContent).toBe('first screen'));
       expect(log.filter((l) => l.startsWith('root view'))).toEqual([`root view ${dashboardRoute} with 1 observer`]);
       proceed();
-      expect(pushed).toEqual([page.route]);
+      await vi.waitFor(() => expect(pushed).toEqual([page.route]));
     });
 
     it('ignores a route no page has', async () => {

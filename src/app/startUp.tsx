@@ -50,9 +50,8 @@ export function appRunner(config: AppConfig, context: StartUpContext): void {
 
 export function startRootView(config: AppConfig, context: StartUpContext): void {
   PageOpener.instance().register(new AnalyticsParticipant());
-  let key: RootKey | undefined;
-  // Pages opened after the first render and before the navigator is known.
-  const waiting: string[] = [];
+  let knowKey!: (key: RootKey) => void;
+  const keyKnown = new Promise<RootKey>((resolve) => (knowKey = resolve));
   let rendered = false;
   const render = (opening?: string) => {
     rendered = true;
@@ -60,11 +59,10 @@ export function startRootView(config: AppConfig, context: StartUpContext): void 
       <RootView
         config={config}
         observers={[context.crashReports.navigatorObserver]}
-        onKey={(rootKey) => {
-          key = rootKey;
-          setBackKeyTarget(rootKey);
+        onKey={(key) => {
+          setBackKeyTarget(key);
           context.shown?.();
-          for (const route of waiting.splice(0)) rootKey.navigator.push(route);
+          knowKey(key);
         }}
         leaveApp={leaveApp}
         opening={opening}
@@ -79,8 +77,7 @@ export function startRootView(config: AppConfig, context: StartUpContext): void 
     // opening (an interstitial) lets the dashboard come first and opens the page later.
     const pushRoute = (pushed: string) => {
       if (!rendered) render(pushed);
-      else if (key) key.navigator.push(pushed);
-      else waiting.push(pushed);
+      else void keyKnown.then((key) => key.navigator.push(pushed));
     };
     void PageOpener.instance().open({ pushRoute }, page).finally(() => {
       if (!rendered) render();

@@ -107,7 +107,6 @@ export class LazyCrashReportClient implements CrashReportClient {
   #off = false;
   #options: CrashReportOptions | undefined;
   #loading = false;
-  #wanted = false;
   #scope: CrashScope | undefined;
   #pending: Array<{ readonly crumb: boolean; readonly run: (sdk: CrashSdk | undefined) => void }> = [];
 
@@ -121,7 +120,7 @@ export class LazyCrashReportClient implements CrashReportClient {
   async init(options: CrashReportOptions, appRunner: () => void): Promise<void> {
     this.#options = options;
     // A report made before the options were known loads the SDK now.
-    if (this.#wanted) void this.#start();
+    if (this.#pending.some((entry) => !entry.crumb)) void this.#start();
     appRunner();
   }
 
@@ -141,8 +140,7 @@ export class LazyCrashReportClient implements CrashReportClient {
         resolve();
       }),
     );
-    this.#wanted = true;
-    if (this.#options) void this.#start();
+    void this.#start();
     return sent;
   }
 

@@ -130,15 +130,7 @@ export function TileView({ tile, box, start = 'later' }: { tile: TileConfig; box
           disableRipple
           disableTouchRipple
           onPointerDown={() => warmDocument(assetPath)}
-          onMouseDown={(event) => ink.press(event)}
-          onTouchStart={(event) => ink.press(event)}
-          onMouseUp={(event) => ink.release(event)}
-          onMouseLeave={(event) => ink.release(event)}
-          onContextMenu={(event) => ink.release(event)}
-          onDragLeave={(event) => ink.release(event)}
-          onTouchEnd={(event) => ink.release(event)}
-          onTouchMove={(event) => ink.release(event)}
-          onBlur={(event) => ink.release(event)}
+          {...ink.handlers}
           onClick={() => void PageOpener.instance().open(context, tile.page)}
         >
           <ResponsivePicture className="tile-picture" assetPath={tile.image.assetPath} sizes={pictureSizes(tile, box)} start={start} />

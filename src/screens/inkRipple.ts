@@ -61,6 +61,19 @@ export class Ink {
     this.#held.length = 0;
   };
 
+  /** The surface's event handlers that drive the ink, to spread onto it. */
+  readonly handlers = {
+    onMouseDown: (event: Press) => this.press(event),
+    onTouchStart: (event: Press) => this.press(event),
+    onMouseUp: (event: Press) => this.release(event),
+    onMouseLeave: (event: Press) => this.release(event),
+    onContextMenu: (event: Press) => this.release(event),
+    onDragLeave: (event: Press) => this.release(event),
+    onTouchEnd: (event: Press) => this.release(event),
+    onTouchMove: (event: Press) => this.release(event),
+    onBlur: (event: Press) => this.release(event),
+  };
+
   press(event: Press): void {
     if (event.type === 'mousedown' && this.#afterTouch) {
       this.#afterTouch = false;
