@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
 import { withEmotionCache } from '@emotion/react';
+import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { AppConfig } from './AppConfig';
 import { RootView } from './RootView';
 import { createAppConfig } from '../definition/generated/appDefinition';
@@ -11,7 +12,8 @@ import { BannerManager } from '../ads/BannerManager';
 import { setAdsSdk } from '../platform/adsSdk';
 import type { AdsSdk } from '../platform/adsSdkContract';
 import { setDebugPrinter, silentPrinter } from '../platform/debugLog';
-import { prerenderedAttribute } from './prerendered';
+import { baselineAttribute, prerenderedAttribute } from './prerendered';
+import { muiThemeOf } from '../definition/muiTheme';
 import { assetUrl } from '../screens/assetUrl';
 import { columnQuery, columnWidth } from '../platform/layoutColumn';
 
@@ -40,6 +42,8 @@ export interface PicturePreload {
 export interface FirstScreen {
   /** The content of `#root`: the static screen with its styles. */
   readonly markup: string;
+  /** The app's baseline styles, for the page's head: the live app then need not make them. */
+  readonly baseline?: { readonly attribute: string; readonly css: string };
   /** The pictures it paints, the first tile's first (it is the largest content). */
   readonly pictures: { readonly firstTile?: PicturePreload; readonly background?: PicturePreload };
   readonly faces: readonly TextFace[];
@@ -257,10 +261,27 @@ export function firstScreenPictures(config: AppConfig, markup: string): FirstScr
   return { firstTile: drawn(tile?.image.assetPath), background: drawn(home.backgroundImage?.assetPath) };
 }
 
+/** The style element of the app's baseline styles, as the root view renders them. */
+export function baselineElement(config: AppConfig): string {
+  return renderToString(
+    <OneStyleCache>
+      <ThemeProvider theme={muiThemeOf(config.theme)}>
+        <CssBaseline />
+      </ThemeProvider>
+    </OneStyleCache>,
+  );
+}
+
 /** The home route's first screen as the live app's first frame shows it, for any layout width. */
 export function renderFirstScreen(config: AppConfig = createAppConfig()): FirstScreen {
   setDebugPrinter(silentPrinter);
   reserveBannerSpace(config);
-  const markup = asStaticScreen(sizesRelativeToWidth((width) => renderAt({ width, height: width * probeAspect }, config)));
-  return { markup, pictures: firstScreenPictures(config, markup), faces: textFacesOf(markup) };
+  const rendered = asStaticScreen(sizesRelativeToWidth((width) => renderAt({ width, height: width * probeAspect }, config)));
+  const faces = textFacesOf(rendered);
+  // The baseline styles move to the page's head, where they stay once the static screen has gone.
+  const element = baselineElement(config);
+  const css = /^<style\b[^>]*>([^<]*)<\/style>$/.exec(element)?.[1];
+  if (css === undefined || !rendered.includes(element)) return { markup: rendered, pictures: firstScreenPictures(config, rendered), faces };
+  const markup = rendered.replace(element, '');
+  return { markup, baseline: { attribute: baselineAttribute, css }, pictures: firstScreenPictures(config, markup), faces };
 }

@@ -3,6 +3,9 @@ import { afterNextFrame } from '../platform/frames';
 /** Marks the static first screen the build renders into `#root`. */
 export const prerenderedAttribute = 'data-prerendered';
 
+/** Marks the app's baseline styles in the page's head, where the build writes them. */
+export const baselineAttribute = 'data-app-baseline';
+
 /** The longest the covered static screen stays for the browser to report its paints. */
 const reportPatienceMs = 300;
 
