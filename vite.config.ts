@@ -111,8 +111,6 @@ function firstScreenPrerender(): Plugin {
         }
         const fonts = bundle ? fontFiles(bundle, base) : [];
         const tags: HtmlTagDescriptor[] = [];
-        // After the page's own style sheets, before every style the app adds at run time, as the live app places them.
-        if (screen.baseline) tags.push({ tag: 'style', attrs: { [screen.baseline.attribute]: '' }, children: screen.baseline.css, injectTo: 'head' });
         for (const face of screen.faces) {
           const file = fonts.find((font) => font.face === `${face.family} ${face.weight} ${face.style}`);
           if (file) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: file.url, crossorigin: true }, injectTo: 'head' });

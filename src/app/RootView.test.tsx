@@ -82,13 +82,13 @@ describe("the root view's baseline styles", () => {
 
   it.each([
     ['makes them when the page has none', false, 1],
-    ['leaves them to the page that brings them in its head', true, 1],
+    ['leaves them to the page that brings them with its first screen', true, 1],
   ])('%s', async (_, inPage, sheets) => {
     if (inPage) {
       const style = document.createElement('style');
       style.setAttribute('data-app-baseline', '');
       style.textContent = 'body{margin:0;color:#ffffff;}';
-      document.head.append(style);
+      document.body.append(style);
     }
     try {
       localStorage.setItem('launchNoticeShown', 'true');
@@ -97,7 +97,7 @@ describe("the root view's baseline styles", () => {
       await vi.waitFor(() => expect(sheetsWithBody()).toBe(sheets));
       expect(getComputedStyle(document.body).margin).toBe('0px');
     } finally {
-      document.head.querySelector('style[data-app-baseline]')?.remove();
+      document.querySelector('style[data-app-baseline]')?.remove();
     }
   });
 });

@@ -28,9 +28,9 @@ export interface RootViewProps {
   opening?: string;
 }
 
-/** Whether the page brings the app's baseline styles: the build writes them into its head. */
+/** Whether the page brings the app's baseline styles: the build writes them into its first screen. */
 function baselineInPage(): boolean {
-  return typeof document !== 'undefined' && document.head.querySelector(`style[${baselineAttribute}]`) !== null;
+  return typeof document !== 'undefined' && document.querySelector(`style[${baselineAttribute}]`) !== null;
 }
 
 /** The path the app is served from, which the addresses of its pages lie below. */

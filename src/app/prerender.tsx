@@ -42,8 +42,6 @@ export interface PicturePreload {
 export interface FirstScreen {
   /** The content of `#root`: the static screen with its styles. */
   readonly markup: string;
-  /** The app's baseline styles, for the page's head: the live app then need not make them. */
-  readonly baseline?: { readonly attribute: string; readonly css: string };
   /** The pictures it paints, the first tile's first (it is the largest content). */
   readonly pictures: { readonly firstTile?: PicturePreload; readonly background?: PicturePreload };
   readonly faces: readonly TextFace[];
@@ -272,16 +270,20 @@ export function baselineElement(config: AppConfig): string {
   );
 }
 
+/**
+ * The static screen's baseline styles, marked as the page's own: the live app keeps them instead of
+ * making them again, and its style engine leaves them alone.
+ */
+function ownBaseline(markup: string, config: AppConfig): string {
+  const element = baselineElement(config);
+  const css = /^<style\b[^>]*>([^<]*)<\/style>$/.exec(element)?.[1];
+  return css === undefined ? markup : markup.replace(element, () => `<style ${baselineAttribute}="">${css}</style>`);
+}
+
 /** The home route's first screen as the live app's first frame shows it, for any layout width. */
 export function renderFirstScreen(config: AppConfig = createAppConfig()): FirstScreen {
   setDebugPrinter(silentPrinter);
   reserveBannerSpace(config);
-  const rendered = asStaticScreen(sizesRelativeToWidth((width) => renderAt({ width, height: width * probeAspect }, config)));
-  const faces = textFacesOf(rendered);
-  // The baseline styles move to the page's head, where they stay once the static screen has gone.
-  const element = baselineElement(config);
-  const css = /^<style\b[^>]*>([^<]*)<\/style>$/.exec(element)?.[1];
-  if (css === undefined || !rendered.includes(element)) return { markup: rendered, pictures: firstScreenPictures(config, rendered), faces };
-  const markup = rendered.replace(element, '');
-  return { markup, baseline: { attribute: baselineAttribute, css }, pictures: firstScreenPictures(config, markup), faces };
+  const markup = ownBaseline(asStaticScreen(sizesRelativeToWidth((width) => renderAt({ width, height: width * probeAspect }, config))), config);
+  return { markup, pictures: firstScreenPictures(config, markup), faces: textFacesOf(markup) };
 }
