@@ -198,13 +198,15 @@ export function NavigationDrawerView({ drawer, open, swipeEnabled, onOpen, onClo
   }, [wanted, Sheet, show, onClose]);
 
   // The early swipe is handed to the drawer once its strip is there; a finger already lifted opens it.
+  // A page no longer on top drops it.
   useEffect(() => {
     const pending = pendingSwipe.current;
-    if (!pending || !Sheet || !(pending.ended || stripPlaced)) return;
+    if (!pending || (swipeEnabled && !(Sheet && (pending.ended || stripPlaced)))) return;
     pendingSwipe.current = undefined;
     setSwipeWaiting(false);
+    if (!swipeEnabled) return;
     const target = strip.current;
-    if (pending.ended || !target || !swipeEnabled) onOpen();
+    if (pending.ended || !target) onOpen();
     else target.dispatchEvent(stripTouchStart(target, pending.from));
   }, [Sheet, stripPlaced, swipeWaiting, swipeEnabled, onOpen]);
 

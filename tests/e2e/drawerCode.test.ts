@@ -96,3 +96,21 @@ test('a swipe from the edge ended before the drawer’s code has arrived opens t
   release();
   await expect(header(page)).toBeInViewport();
 });
+
+test('the drawer’s code that failed to arrive is asked for again when the menu button is pressed', async ({ page }) => {
+  let requests = 0;
+  let failed!: () => void;
+  const firstFailed = new Promise<void>((resolve) => (failed = resolve));
+  await page.route('**/assets/DrawerSheet-*.js', async (route) => {
+    requests += 1;
+    if (requests > 1) return route.continue();
+    await route.abort('internetdisconnected');
+    failed();
+  });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
+  await firstFailed;
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(header(page)).toBeInViewport();
+  expect(requests).toBe(2);
+});
