@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { liveContainer, prerenderedAttribute } from './prerendered';
+import { hideStaticScreenOffHome, liveContainer, prerenderedAttribute } from './prerendered';
 
 describe('the live app over the static screen', () => {
   const page = (hasScreen: boolean) => {
@@ -30,6 +30,33 @@ describe('the live app over the static screen', () => {
     expect(root.querySelector(`[${prerenderedAttribute}]`)).not.toBeNull();
     report();
     await vi.waitFor(() => expect(root.querySelector(`[${prerenderedAttribute}]`)).toBeNull());
+    expect([...root.children]).toEqual([live.element]);
+  });
+});
+
+describe('the static screen off the home address', () => {
+  it.each([
+    ['/', '/', false],
+    ['/', '/custompage_1', true],
+    ['/', '/unknown/deeper', true],
+    ['/app/', '/app/', false],
+    ['/app/', '/app', false],
+    ['/app/', '/app/custompage_1', true],
+  ])('base %s, address %s: hidden %s', (base, path, hidden) => {
+    document.body.innerHTML = `<div id="root"><div ${prerenderedAttribute}=""></div></div>`;
+    window.history.replaceState(null, '', path);
+    hideStaticScreenOffHome(document, base);
+    expect(document.querySelector<HTMLElement>(`[${prerenderedAttribute}]`)!.hidden).toBe(hidden);
+    window.history.replaceState(null, '', '/');
+  });
+
+  it('a hidden screen leaves as soon as the live frame is in, without waiting for paint reports', () => {
+    const root = document.createElement('div');
+    root.innerHTML = `<div ${prerenderedAttribute}="" hidden=""></div>`;
+    const reported = vi.fn(() => Promise.resolve());
+    const live = liveContainer(root, reported, () => {});
+    live.shown();
+    expect(reported).not.toHaveBeenCalled();
     expect([...root.children]).toEqual([live.element]);
   });
 });

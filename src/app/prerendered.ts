@@ -37,6 +37,19 @@ export function paintsReported(screen: Element, patienceMs = reportPatienceMs): 
   });
 }
 
+/**
+ * The static screen is a picture of the home page. An address that names anything else (a page's
+ * address, a reload on one) opens another page: the static screen stays hidden then, so that the
+ * user never sees the dashboard flash before the page they asked for. `base` is the app's base address.
+ */
+export function hideStaticScreenOffHome(doc: Document, base: string): void {
+  const path = doc.location.pathname;
+  const root = new URL(base, doc.location.href).pathname;
+  if (path === root || `${path}/` === root) return;
+  const screen = doc.querySelector<HTMLElement>(`#root > [${prerenderedAttribute}]`);
+  if (screen) screen.hidden = true;
+}
+
 /** Where the live app renders, and what it calls once its first frame is in the document. */
 export interface LiveContainer {
   readonly element: Element;
@@ -65,6 +78,11 @@ export function liveContainer(
     shown: () => {
       if (retiring) return;
       retiring = true;
+      // A hidden screen painted nothing the browser could still have to report.
+      if ((screen as HTMLElement).hidden) {
+        screen.remove();
+        return;
+      }
       afterFrame(() => void reported(screen).then(() => screen.remove()));
     },
   };
