@@ -1,13 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
-import { hideStaticScreenOffHome, liveContainer, prerenderedAttribute } from './prerendered';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { awayFromHomeAttribute, liveContainer, markAddressAwayFromHome, prerenderedAttribute } from './prerendered';
+
+const page = (hasScreen: boolean) => {
+  const root = document.createElement('div');
+  if (hasScreen) root.innerHTML = `<div ${prerenderedAttribute}=""></div>`;
+  return root;
+};
 
 describe('the live app over the static screen', () => {
-  const page = (hasScreen: boolean) => {
-    const root = document.createElement('div');
-    if (hasScreen) root.innerHTML = `<div ${prerenderedAttribute}=""></div>`;
-    return root;
-  };
-
   it('renders straight into the container where the build painted nothing', () => {
     const root = page(false);
     expect(liveContainer(root).element).toBe(root);
@@ -34,7 +34,12 @@ describe('the live app over the static screen', () => {
   });
 });
 
-describe('the static screen off the home address', () => {
+describe('the static screen away from the home address', () => {
+  afterEach(() => {
+    document.documentElement.removeAttribute(awayFromHomeAttribute);
+    window.history.replaceState(null, '', '/');
+  });
+
   it.each([
     ['/', '/', false],
     ['/', '/custompage_1', true],
@@ -42,17 +47,15 @@ describe('the static screen off the home address', () => {
     ['/app/', '/app/', false],
     ['/app/', '/app', false],
     ['/app/', '/app/custompage_1', true],
-  ])('base %s, address %s: hidden %s', (base, path, hidden) => {
-    document.body.innerHTML = `<div id="root"><div ${prerenderedAttribute}=""></div></div>`;
+  ])('base %s, address %s: away %s', (base, path, away) => {
     window.history.replaceState(null, '', path);
-    hideStaticScreenOffHome(document, base);
-    expect(document.querySelector<HTMLElement>(`[${prerenderedAttribute}]`)!.hidden).toBe(hidden);
-    window.history.replaceState(null, '', '/');
+    markAddressAwayFromHome(document, base);
+    expect(document.documentElement.hasAttribute(awayFromHomeAttribute)).toBe(away);
   });
 
   it('a hidden screen leaves as soon as the live frame is in, without waiting for paint reports', () => {
-    const root = document.createElement('div');
-    root.innerHTML = `<div ${prerenderedAttribute}="" hidden=""></div>`;
+    document.documentElement.setAttribute(awayFromHomeAttribute, '');
+    const root = page(true);
     const reported = vi.fn(() => Promise.resolve());
     const live = liveContainer(root, reported, () => {});
     live.shown();

@@ -163,6 +163,22 @@ test('a tap on the static screen looks pressed at once and opens its page once t
   await expect(page.locator(`[data-route="${firstRecipe.route}"]`)).toBeVisible();
 });
 
+test('a tap on the static screen before any of the page’s scripts has arrived is kept and opens its page', async ({ page }) => {
+  await quietStart(page);
+  // Every script file held, the page's entry included: only what the page itself carries runs.
+  const release = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const tile = staticScreen(page).locator('[data-tile]').first();
+  await expect(tile).toBeVisible();
+  const box = (await tile.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(tile.locator('.tile-highlight')).toHaveCSS('opacity', '0.16');
+
+  release();
+  await expect(page.locator(`[data-route="${firstRecipe.route}"]`)).toBeVisible();
+  await expect(staticScreen(page)).toHaveCount(0);
+});
+
 test('on a slow phone, the first tile’s picture tapped the moment it shows opens the recipe', async ({ page }) => {
   await quietStart(page);
   const cdp = await page.context().newCDPSession(page);
