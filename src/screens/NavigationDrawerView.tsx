@@ -7,8 +7,6 @@ import { edgeSwipeWidth } from './drawerGeometry';
 import { claimTouch, releaseTouch } from './touchClaims';
 import { columnLeft } from '../platform/layoutColumn';
 
-export { drawerWidth, edgeSwipeWidth } from './drawerGeometry';
-
 /** Movement before a touch from the edge counts as a drag along one axis. */
 const edgeSlop = 6;
 
