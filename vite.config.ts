@@ -7,6 +7,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { posix, resolve } from 'node:path';
 import { offlineVariantPaths, pictureTableModule, pictureVariants, variantFilePattern } from './scripts/pictureVariants.ts';
 import type { PictureTable } from './src/screens/pictureTable';
+import { classicScript, withInlineScript } from './scripts/inlineScript.ts';
 
 const root = import.meta.dirname;
 
@@ -133,8 +134,37 @@ function firstScreenPrerender(): Plugin {
           this.warn(`The first screen is not prerendered: index.html has no empty ${container}`);
           return html;
         }
-        return { html: html.replace(container, () => `<div id="root">${screen.markup}</div>`), tags };
+        // From before the first paint, the screen keeps a tap and stays hidden away from home, however late
+        // the page's entry arrives.
+        const capture = await classicScript(root, resolve(root, 'src/app/firstScreenCapture.ts'), base);
+        return { html: withInlineScript(html.replace(container, () => `<div id="root">${screen.markup}</div>`), capture), tags };
       },
+    },
+  };
+}
+
+// The toolkit's themes with CSS variables, and their provider, are never made: every theme of the app is
+// made from a palette alone (the toolkit's plain path). Their code, which the toolkit's theme creation and
+// provider import all the same, is left out of the build for a stand-in that fails should one be asked for.
+function themesWithoutCssVariables(): Plugin {
+  const standIn = resolve(root, 'src/definition/cssThemeVariablesOff.ts');
+  const internal = /^\.\/(createThemeWithVars|ThemeProviderWithVars)\.mjs$/;
+  const importer = /[\\/]@mui[\\/]material[\\/]styles[\\/][^\\/]+\.mjs$/;
+  let replaced = 0;
+  return {
+    name: 'velmora-themes-without-css-variables',
+    apply: 'build',
+    enforce: 'pre',
+    buildStart() {
+      replaced = 0;
+    },
+    resolveId(source, from) {
+      if (!from || !internal.test(source) || !importer.test(from)) return null;
+      replaced += 1;
+      return standIn;
+    },
+    buildEnd(error) {
+      if (!error && replaced === 0) this.warn('The toolkit\'s theme modules have moved: its CSS-variable themes are built in again');
     },
   };
 }
@@ -293,7 +323,7 @@ const offlineApp = VitePWA({
 export default defineConfig({
   // No catch-all: a missing asset must answer 404, never the app's own page (`appAddresses` answers the pages' addresses).
   appType: 'mpa',
-  plugins: [react(), definitionCheck(), pictures, firstScreenPrerender(), contentPolicyOffInDev(), appAddresses(), offlineApp, frameHostInWorker()],
+  plugins: [themesWithoutCssVariables(), react(), definitionCheck(), pictures, firstScreenPrerender(), contentPolicyOffInDev(), appAddresses(), offlineApp, frameHostInWorker()],
   resolve: { alias: definitionAlias },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
