@@ -15,7 +15,7 @@ export interface WebFrameProps extends WebViewCallbacks {
 export function WebFrame(props: WebFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const latest = useRef<WebViewCallbacks>(props);
-  const [source] = useState(() => FrameWebView.initialSource());
+  const [first] = useState(() => FrameWebView.firstLoad(props.initialAssetFile));
 
   useLayoutEffect(() => {
     latest.current = props;
@@ -23,7 +23,7 @@ export function WebFrame(props: WebFrameProps) {
 
   // A layout effect: the view takes over the frame before its first document can have loaded.
   useLayoutEffect(() => {
-    const view = new FrameWebView(frame.current!, props.initialAssetFile, () => latest.current);
+    const view = new FrameWebView(frame.current!, first, () => latest.current);
     latest.current.onCreated(view);
     return () => view.dispose();
     // The frame and its first document are fixed for the life of the view.
@@ -32,7 +32,8 @@ export function WebFrame(props: WebFrameProps) {
   return (
     <iframe
       ref={frame}
-      src={source}
+      src={first.source}
+      name={first.name}
       title={props.title}
       sandbox={typeof navigator !== 'undefined' && navigator.serviceWorker?.controller ? undefined : frameSandbox}
       allow={framePermissions}
