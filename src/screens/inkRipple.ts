@@ -15,10 +15,13 @@ export const inkRules = {
   '& .ink-circle': { position: 'absolute', opacity: 0.3, transform: 'scale(1)', animation: `${spread} ${inkDuration}ms ${easeInOut}` },
   '& .ink-fill': { display: 'block', width: '100%', height: '100%', borderRadius: '50%', backgroundColor: 'currentColor', opacity: 1 },
   '& .ink-fading': { opacity: 0, animation: `${fade} ${inkDuration}ms ${easeInOut}` },
+  // Under a page pushed over it the ink is out of sight: it draws no frames while that page opens.
+  '[inert] & .ink': { display: 'none' },
 } as const;
 
 interface Press {
   readonly type: string;
+  preventDefault?(): void;
   readonly clientX?: number;
   readonly clientY?: number;
   readonly touches?: ArrayLike<{ readonly clientX: number; readonly clientY: number }>;
@@ -77,6 +80,9 @@ export class Ink {
   press(event: Press): void {
     if (event.type === 'mousedown' && this.#afterTouch) {
       this.#afterTouch = false;
+      // Nor does it take the focus: a tap opens what the surface stands for, over it, and the blur
+      // that would follow costs that opening.
+      event.preventDefault?.();
       return;
     }
     const layer = this.#layer;
