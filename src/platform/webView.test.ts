@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FrameWebView, type WebViewCallbacks } from './webView';
+import { FrameWebView, startWebView, takeStartedWebView, type WebViewCallbacks } from './webView';
 import { resetWarmDocumentsForTesting, warmDocument } from './warmDocuments';
 import { loadDocument, type LoadedDocument } from './webDocuments';
 
@@ -73,5 +73,63 @@ describe('the first load of a web view', () => {
     await settle();
     expect(sent).toHaveBeenCalledTimes(1);
     view.dispose();
+  });
+});
+
+describe('a web view started as its page is pushed', () => {
+  const moveBefore = vi.fn(function (this: Element, node: Node) {
+    this.append(node);
+  });
+  beforeEach(() => {
+    Object.defineProperty(Element.prototype, 'moveBefore', { value: moveBefore, configurable: true });
+    vi.mocked(loadDocument).mockResolvedValue(plain);
+  });
+  afterEach(() => {
+    delete (Element.prototype as { moveBefore?: unknown }).moveBefore;
+    vi.useRealTimers();
+  });
+  const startedFrames = () => document.querySelectorAll('body > [aria-hidden="true"] > iframe');
+
+  it('holds the frame of a warm document out of sight until its page takes it, moved as it stands', async () => {
+    warmDocument(assetPath, root);
+    await settle();
+    startWebView(assetPath, 'Receta', root);
+    const [frame] = startedFrames();
+    expect(frame).toBeInstanceOf(HTMLIFrameElement);
+    expect(frame!.getAttribute('title')).toBe('Receta');
+    expect(frame!.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    expect(JSON.parse((frame as HTMLIFrameElement).name)).toMatchObject({ html: plain.html });
+    const place = document.createElement('div');
+    document.body.append(place);
+    expect(takeStartedWebView('downloaded_assets/p2/index.html', place, () => callbacks)).toBeUndefined();
+    const view = takeStartedWebView(assetPath, place, () => callbacks);
+    expect(view).toBeInstanceOf(FrameWebView);
+    expect(moveBefore).toHaveBeenCalledWith(frame, null);
+    expect(place.firstElementChild).toBe(frame);
+    expect(startedFrames()).toHaveLength(0);
+    expect(takeStartedWebView(assetPath, place, () => callbacks)).toBeUndefined();
+  });
+
+  it('starts nothing for a document not at hand, nor where a frame cannot move', async () => {
+    startWebView(assetPath, 'Receta', root);
+    expect(startedFrames()).toHaveLength(0);
+    warmDocument(assetPath, root);
+    await settle();
+    delete (Element.prototype as { moveBefore?: unknown }).moveBefore;
+    startWebView(assetPath, 'Receta', root);
+    expect(startedFrames()).toHaveLength(0);
+  });
+
+  it('drops a frame no page took in time, and an older one when another starts', async () => {
+    warmDocument(assetPath, root);
+    warmDocument('downloaded_assets/p2/index.html', root);
+    await settle();
+    vi.useFakeTimers();
+    startWebView(assetPath, 'Receta', root);
+    startWebView('downloaded_assets/p2/index.html', 'Otra', root);
+    expect(startedFrames()).toHaveLength(1);
+    expect(startedFrames()[0]!.getAttribute('title')).toBe('Otra');
+    vi.advanceTimersByTime(10_000);
+    expect(startedFrames()).toHaveLength(0);
   });
 });

@@ -124,6 +124,87 @@ export function warmWebView(root: URL = assetRoot()): void {
   document.body.append(frame);
 }
 
+/** The web view's frame element, made as `first` says, not yet in the page. */
+export function frameElement(first: FirstLoad, title: string): HTMLIFrameElement {
+  const frame = document.createElement('iframe');
+  if (first.name !== undefined) frame.name = first.name;
+  frame.title = title;
+  // Under the offline worker the host comes with the sandbox as its own policy.
+  if (!navigator.serviceWorker?.controller) frame.setAttribute('sandbox', frameSandbox);
+  frame.setAttribute('allow', framePermissions);
+  Object.assign(frame.style, { display: 'block', width: '100%', height: '100%', border: '0', backgroundColor: '#ffffff' });
+  frame.src = first.source;
+  return frame;
+}
+
+/** A frame started for a page that has just been pushed, until that page's web view takes it. */
+interface StartedFrame {
+  readonly assetPath: string;
+  readonly frame: HTMLIFrameElement;
+  readonly holder: HTMLElement;
+  readonly view: FrameWebView;
+  readonly adopt: (callbacks: () => WebViewCallbacks) => void;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
+let started: StartedFrame | undefined;
+
+/** A page that is not drawn by then never takes its started frame. */
+const startedFrameLife = 10_000;
+
+/** What a started frame's documents get until their page takes it: it is out of sight, so no link is followed yet. */
+const unseenCallbacks: WebViewCallbacks = { onCreated: () => {}, onLoadError: () => {}, onNavigationRequest: async () => 'cancel' };
+
+function discardStartedFrame(): void {
+  const frame = started;
+  started = undefined;
+  if (!frame) return;
+  clearTimeout(frame.timer);
+  frame.view.dispose();
+  frame.holder.remove();
+}
+
+/**
+ * Starts the web view of a page whose route has just been pushed, before the page is drawn: its frame
+ * host loads, and writes the page's warm document, while the app draws the page around it, which then
+ * moves the frame into place as it stands. Only after the push: a frame made before the page's history
+ * entry would share the entry below it, and the browser's back would take it there. Only for a document
+ * at hand (written from the frame's name, it needs nothing of the view meanwhile), and only where a
+ * frame can move without loading again.
+ */
+export function startWebView(assetPath: string, title: string, root: URL = assetRoot()): void {
+  if (typeof document === 'undefined' || !('moveBefore' in Element.prototype)) return;
+  discardStartedFrame();
+  const first = FrameWebView.firstLoad(assetPath, root);
+  if (first.name === undefined) return;
+  // Laid out at the screen's size, as the page will show it, and out of sight until then.
+  const holder = document.createElement('div');
+  holder.setAttribute('aria-hidden', 'true');
+  holder.inert = true;
+  Object.assign(holder.style, { position: 'fixed', left: '0', top: '0', width: '100vw', height: '100vh', visibility: 'hidden', pointerEvents: 'none', zIndex: '-1' });
+  const frame = frameElement(first, title);
+  holder.append(frame);
+  document.body.append(holder);
+  let callbacks: (() => WebViewCallbacks) | undefined;
+  const view = new FrameWebView(frame, first, () => callbacks?.() ?? unseenCallbacks, root);
+  started = { assetPath, frame, holder, view, adopt: (given) => (callbacks = given), timer: setTimeout(discardStartedFrame, startedFrameLife) };
+}
+
+/**
+ * The frame started for the page of `assetPath`, moved into `parent`, with its view now reporting to
+ * `callbacks`; undefined when there is none.
+ */
+export function takeStartedWebView(assetPath: string, parent: Element, callbacks: () => WebViewCallbacks): FrameWebView | undefined {
+  const frame = started;
+  if (!frame || frame.assetPath !== assetPath) return undefined;
+  started = undefined;
+  clearTimeout(frame.timer);
+  (parent as Element & { moveBefore(node: Node, child: Node | null): void }).moveBefore(frame.frame, null);
+  frame.holder.remove();
+  frame.adopt(callbacks);
+  return frame.view;
+}
+
 /** The browser web view: drives one <iframe> element that was created with the frame host as its source. */
 export class FrameWebView implements WebViewController {
   readonly #frame: HTMLIFrameElement;

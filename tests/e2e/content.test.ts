@@ -74,12 +74,24 @@ test.describe('a recipe page', () => {
     expect(fetched).toBe(1);
   });
 
-  for (const [name, goBack] of [
-    ["the browser's back", (page: Page) => page.goBack()],
-    ["the app bar's back button", (page: Page) => backButton(page).click()],
+  for (const [name, goBack, again] of [
+    ["the browser's back", (page: Page) => page.goBack(), false],
+    ["the app bar's back button", (page: Page) => backButton(page).click(), false],
+    // Opened again, the document is at hand: the page's frame starts as it is pushed.
+    ["the browser's back, opened again", (page: Page) => page.goBack(), true],
+    ["the app bar's back button, opened again", (page: Page) => backButton(page).click(), true],
   ] as const) {
     test(`walks back through the documents before it leaves the page, with ${name}`, async ({ page }) => {
-      const doc = await openFirstRecipe(page);
+      let doc = await openFirstRecipe(page);
+      if (again) {
+        await expect(doc.locator('#first')).toBeVisible();
+        await page.goBack();
+        await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
+        await page.getByRole('button', { name: firstRecipe.title }).first().click();
+        await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
+        doc = documentOf(page, firstRecipe.route);
+        await expect(doc.locator('#first')).toBeVisible();
+      }
       const historyLength = await page.evaluate(() => history.length);
       await doc.locator('#relative').click();
       await expect(doc.locator('#second')).toBeVisible();
