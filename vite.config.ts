@@ -7,6 +7,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { posix, resolve } from 'node:path';
 import { offlineVariantPaths, pictureTableModule, pictureVariants, variantFilePattern } from './scripts/pictureVariants.ts';
 import type { PictureTable } from './src/screens/pictureTable';
+import { classicScript, withInlineScript } from './scripts/inlineScript.ts';
 
 const root = import.meta.dirname;
 
@@ -133,7 +134,10 @@ function firstScreenPrerender(): Plugin {
           this.warn(`The first screen is not prerendered: index.html has no empty ${container}`);
           return html;
         }
-        return { html: html.replace(container, () => `<div id="root">${screen.markup}</div>`), tags };
+        // From before the first paint, the screen keeps a tap and stays hidden away from home, however late
+        // the page's entry arrives.
+        const capture = await classicScript(root, resolve(root, 'src/app/firstScreenCapture.ts'), base);
+        return { html: withInlineScript(html.replace(container, () => `<div id="root">${screen.markup}</div>`), capture), tags };
       },
     },
   };

@@ -213,27 +213,48 @@ export async function measureFlings(session) {
 }
 
 /**
- * Cold start that taps the watched tile as soon as it is on the screen and records when its route
- * appears, both from navigation start. Taps again while the tap is not handled.
+ * Resolves once `condition` (an expression) holds in the page, checked before every frame, or with
+ * false after `timeoutMs`. Through the protocol alone: the driver's own page helpers are a script it
+ * compiles in the page on first use, tens of milliseconds of the page's main thread at 4× that fall
+ * inside a start no user's phone would pay for.
+ */
+async function frameCondition(cdp, condition, timeoutMs) {
+  const expression = `new Promise((resolve) => {
+    const started = performance.now();
+    const check = () => {
+      if (${condition}) resolve(true);
+      else if (performance.now() - started > ${timeoutMs}) resolve(false);
+      else requestAnimationFrame(check);
+    };
+    check();
+  })`;
+  const { result } = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+  return result.value === true;
+}
+
+/**
+ * Cold start that taps the watched tile as soon as it is on the screen (its caption in the document
+ * and the first contentful paint reported) and records when its route appears, both from navigation
+ * start. Taps again while the tap is not handled.
  */
 export async function measureTapHandled(browser, { origin, cpuSlowdown, point }) {
   const session = await openColdPage(browser, { origin, cpuSlowdown });
-  const { page } = session;
+  const { page, cdp } = session;
   try {
     await page.goto(origin + '/', { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__bench.tileAt !== undefined, null, { polling: 'raf', timeout: 30_000 });
+    // On the screen: the caption was in the document at one frame, so that frame drew it; the next one tells.
+    const drawn = '(window.__bench?.tileAt !== undefined && (window.__tileFrames = (window.__tileFrames ?? 0) + 1) > 1)';
+    if (!(await frameCondition(cdp, drawn, 30_000))) throw new Error('the watched tile was not on the screen within 30 s');
     let taps = 0;
     for (const deadline = Date.now() + 15_000; Date.now() < deadline; ) {
-      // The tile's place is known from a settled start of the same side: no extra round trip before the tap.
-      const at = point && taps === 0 ? point : await centreOfText(page, watchedTile.title);
+      // The tile's place is known from a settled start of the same side (the live app draws it in the
+      // same place): no round trip, and no helper script of the driver's, before a tap.
+      const at = point ?? (await centreOfText(page, watchedTile.title));
       if (at) {
         await page.touchscreen.tap(at.x, at.y);
         taps += 1;
       }
-      const shown = await page
-        .waitForFunction(() => window.__bench.routeShownAt, null, { timeout: 300, polling: 20 })
-        .then(() => true, () => false);
-      if (shown) break;
+      if (await frameCondition(cdp, 'window.__bench.routeShownAt !== undefined', 300)) break;
     }
     const b = await page.evaluate(() => ({ tileAt: window.__bench.tileAt, routeShownAt: window.__bench.routeShownAt, firstTap: window.__bench.taps[0] }));
     return { tileAt: b.tileAt, firstTapAt: b.firstTap, routeShownAt: b.routeShownAt, tapToRoute: b.routeShownAt - b.firstTap, taps };

@@ -8,7 +8,10 @@ import '@fontsource/lato/latin-300.css';
 import '@fontsource/lato/latin-700.css';
 import { captureFirstScreenTaps } from './firstScreenTaps';
 import { afterNextFrame } from '../platform/frames';
+import { markAddressAwayFromHome } from './prerendered';
 
+// Both already ran in the build's page, from its head (see firstScreenCapture.ts); here for the dev server.
+markAddressAwayFromHome(document, import.meta.env.BASE_URL);
 captureFirstScreenTaps(document);
 // Once the static screen is painted, the view library and then the app: each is evaluated in a task of
 // its own, so the page can answer a touch in between instead of waiting for one long task.

@@ -198,15 +198,24 @@ export class FirstScreenTaps {
   }
 }
 
-let taps: FirstScreenTaps | undefined;
+/**
+ * One capture per page. The build writes a copy of this module into the page's head, which starts it
+ * before the first paint; the app's bundle finds that capture here.
+ */
+const captureSlot = Symbol.for('velmora.firstScreenTaps');
+
+interface CaptureHolder {
+  [captureSlot]?: FirstScreenTaps;
+}
 
 /** Starts taking the static screen's taps; the first call wins. */
 export function captureFirstScreenTaps(doc: Document = document): FirstScreenTaps {
-  taps ??= new FirstScreenTaps(doc);
-  return taps;
+  const holder = globalThis as CaptureHolder;
+  holder[captureSlot] ??= new FirstScreenTaps(doc);
+  return holder[captureSlot];
 }
 
 /** The capture started by the page's first script, if it ran. */
 export function firstScreenTaps(): FirstScreenTaps | undefined {
-  return taps;
+  return (globalThis as CaptureHolder)[captureSlot];
 }

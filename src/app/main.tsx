@@ -10,8 +10,10 @@ import { liveContainer } from './prerendered';
 import { firstScreenTaps } from './firstScreenTaps';
 
 async function main(): Promise<void> {
-  // The bundle has just been evaluated: the page gets its turn before start-up's own work.
-  await nextTask();
+  // The bundle has just been evaluated: the page gets its turn before start-up's own work, unless a
+  // tap on the static screen is already waiting for its answer.
+  const waited = () => firstScreenTaps()?.hasPending ?? false;
+  if (!waited()) await nextTask();
   // Before anything reads a platform layer: the native shell replaces the browser's.
   await installPlatform();
   setDebugPrinter(silentPrinter);
@@ -21,7 +23,7 @@ async function main(): Promise<void> {
   const live = liveContainer(container);
   const root = createRoot(live.element, zone.rootOptions);
   const config = createAppConfig();
-  await nextTask();
+  if (!waited()) await nextTask();
   const shown = () => {
     live.shown();
     firstScreenTaps()?.handOver(live.element);

@@ -1,13 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
-import { liveContainer, prerenderedAttribute } from './prerendered';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { awayFromHomeAttribute, liveContainer, markAddressAwayFromHome, prerenderedAttribute } from './prerendered';
+
+const page = (hasScreen: boolean) => {
+  const root = document.createElement('div');
+  if (hasScreen) root.innerHTML = `<div ${prerenderedAttribute}=""></div>`;
+  return root;
+};
 
 describe('the live app over the static screen', () => {
-  const page = (hasScreen: boolean) => {
-    const root = document.createElement('div');
-    if (hasScreen) root.innerHTML = `<div ${prerenderedAttribute}=""></div>`;
-    return root;
-  };
-
   it('renders straight into the container where the build painted nothing', () => {
     const root = page(false);
     expect(liveContainer(root).element).toBe(root);
@@ -30,6 +30,36 @@ describe('the live app over the static screen', () => {
     expect(root.querySelector(`[${prerenderedAttribute}]`)).not.toBeNull();
     report();
     await vi.waitFor(() => expect(root.querySelector(`[${prerenderedAttribute}]`)).toBeNull());
+    expect([...root.children]).toEqual([live.element]);
+  });
+});
+
+describe('the static screen away from the home address', () => {
+  afterEach(() => {
+    document.documentElement.removeAttribute(awayFromHomeAttribute);
+    window.history.replaceState(null, '', '/');
+  });
+
+  it.each([
+    ['/', '/', false],
+    ['/', '/custompage_1', true],
+    ['/', '/unknown/deeper', true],
+    ['/app/', '/app/', false],
+    ['/app/', '/app', false],
+    ['/app/', '/app/custompage_1', true],
+  ])('base %s, address %s: away %s', (base, path, away) => {
+    window.history.replaceState(null, '', path);
+    markAddressAwayFromHome(document, base);
+    expect(document.documentElement.hasAttribute(awayFromHomeAttribute)).toBe(away);
+  });
+
+  it('a hidden screen leaves as soon as the live frame is in, without waiting for paint reports', () => {
+    document.documentElement.setAttribute(awayFromHomeAttribute, '');
+    const root = page(true);
+    const reported = vi.fn(() => Promise.resolve());
+    const live = liveContainer(root, reported, () => {});
+    live.shown();
+    expect(reported).not.toHaveBeenCalled();
     expect([...root.children]).toEqual([live.element]);
   });
 });

@@ -37,6 +37,21 @@ export function paintsReported(screen: Element, patienceMs = reportPatienceMs): 
   });
 }
 
+/** Set on the page's root element when its address names anything but the home page. */
+export const awayFromHomeAttribute = 'data-away-from-home';
+
+/**
+ * The static screen is a picture of the home page. An address that names anything else (a page's
+ * address, a reload on one) opens another page: the page's style hides the static screen then, so
+ * that the user never sees the dashboard flash before the page they asked for. Needs only the root
+ * element, so it can run before the screen has been parsed. `base` is the app's base address.
+ */
+export function markAddressAwayFromHome(doc: Document, base: string): void {
+  const path = doc.location.pathname;
+  const root = new URL(base, doc.location.href).pathname;
+  if (path !== root && `${path}/` !== root) doc.documentElement.setAttribute(awayFromHomeAttribute, '');
+}
+
 /** Where the live app renders, and what it calls once its first frame is in the document. */
 export interface LiveContainer {
   readonly element: Element;
@@ -65,6 +80,11 @@ export function liveContainer(
     shown: () => {
       if (retiring) return;
       retiring = true;
+      // A hidden screen painted nothing the browser could still have to report.
+      if (container.ownerDocument.documentElement.hasAttribute(awayFromHomeAttribute)) {
+        screen.remove();
+        return;
+      }
       afterFrame(() => void reported(screen).then(() => screen.remove()));
     },
   };

@@ -41,6 +41,27 @@ test('a recipe opened with a tap keeps its address through a reload, and one bac
 });
 
 test.describe('an address opened directly', () => {
+  // The static first screen is the home page's picture: any other address must never show it, not even
+  // for the frames before the live app draws the page. Checked before every frame the page renders.
+  for (const [address, shown] of [['/', true], [firstRecipe.route, false], [aboutRoute, false]] as const) {
+    test(`${address}: the static dashboard is ${shown ? '' : 'never '}painted`, async ({ page }) => {
+      await page.addInitScript(() => {
+        const w = window as unknown as { staticScreenPainted: boolean };
+        w.staticScreenPainted = false;
+        const look = () => {
+          const screen = document.querySelector<HTMLElement>('[data-prerendered]');
+          if (screen?.checkVisibility()) w.staticScreenPainted = true;
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      await page.goto(address);
+      await expect(topPage(page)).toHaveAttribute('data-route', address === '/' ? dashboard : address);
+      await expect(page.locator('[data-prerendered]')).toHaveCount(0);
+      expect(await page.evaluate(() => (window as unknown as { staticScreenPainted: boolean }).staticScreenPainted)).toBe(shown);
+    });
+  }
+
   test('"/about" shows About over the dashboard', async ({ page }) => {
     await page.goto(aboutRoute);
     await expectStack(page, [dashboard, aboutRoute], aboutRoute);

@@ -141,27 +141,33 @@ test('with the scripts in at once, the largest paint is still the static screen�
   expect(largest.time).toBeLessThan(liveAt);
 });
 
-test('a tap on the static screen looks pressed at once and opens its page once the live app is up', async ({ page }) => {
-  await quietStart(page);
-  const release = await holdScripts(page, '**/assets/main-*.js');
-  await page.goto('/', { waitUntil: 'commit' });
-  const tile = staticScreen(page).locator('[data-tile]').first();
-  await expect(tile).toBeVisible();
-  const box = (await tile.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(tile.locator('.tile-highlight')).toHaveCSS('opacity', '0.16');
-  await expect(page.locator('[data-route]')).toHaveCount(0);
+// The tap capture is written into the page itself: a tap is kept even before the page's entry has arrived.
+for (const [held, pattern] of [
+  ['the app’s bundle', '**/assets/main-*.js'],
+  ['every script, the page’s entry included', '**/assets/*.js'],
+] as const) {
+  test(`a tap on the static screen while ${held} is on its way looks pressed at once and opens its page once the live app is up`, async ({ page }) => {
+    await quietStart(page);
+    const release = await holdScripts(page, pattern);
+    await page.goto('/', { waitUntil: 'commit' });
+    const tile = staticScreen(page).locator('[data-tile]').first();
+    await expect(tile).toBeVisible();
+    const box = (await tile.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(tile.locator('.tile-highlight')).toHaveCSS('opacity', '0.16');
+    await expect(page.locator('[data-route]')).toHaveCount(0);
 
-  release();
-  await expect(page.locator(`[data-route="${firstRecipe.route}"]`)).toBeVisible();
-  await expect(page.locator(`[data-route="${firstRecipe.route}"] iframe`)).toHaveAttribute('data-document', /custompage_1619029141_e630082d6d\/index\.html/);
-  await expect(staticScreen(page)).toHaveCount(0);
-  // Back on the dashboard, the live tiles take taps as usual.
-  await page.goBack();
-  await expect(page.locator(`[data-route="${firstRecipe.route}"]`)).toHaveCount(0);
-  await liveDashboard(page).getByRole('button', { name: 'Salteado de Brócoli y Carne' }).tap();
-  await expect(page.locator(`[data-route="${firstRecipe.route}"]`)).toBeVisible();
-});
+    release();
+    await expect(page.locator(`[data-route="${firstRecipe.route}"]`)).toBeVisible();
+    await expect(page.locator(`[data-route="${firstRecipe.route}"] iframe`)).toHaveAttribute('data-document', /custompage_1619029141_e630082d6d\/index\.html/);
+    await expect(staticScreen(page)).toHaveCount(0);
+    // Back on the dashboard, the live tiles take taps as usual.
+    await page.goBack();
+    await expect(page.locator(`[data-route="${firstRecipe.route}"]`)).toHaveCount(0);
+    await liveDashboard(page).getByRole('button', { name: 'Salteado de Brócoli y Carne' }).tap();
+    await expect(page.locator(`[data-route="${firstRecipe.route}"]`)).toBeVisible();
+  });
+}
 
 test('on a slow phone, the first tile’s picture tapped the moment it shows opens the recipe', async ({ page }) => {
   await quietStart(page);

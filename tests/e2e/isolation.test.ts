@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { quietStart } from './support/quietStart';
@@ -80,7 +81,7 @@ test('a recipe document can open no window and finds no global of the app above 
   await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
 });
 
-test('the shell runs under its content policy: no inline script, and the app never trips it', async ({ page, request }) => {
+test('the shell runs under its content policy: inline only the script it admits by hash, and the app never trips it', async ({ page, request }) => {
   await page.addInitScript(() => {
     if (window !== window.top) return;
     const violations: string[] = [];
@@ -89,11 +90,13 @@ test('the shell runs under its content policy: no inline script, and the app nev
   });
   const shell = await (await request.get('/')).text();
   const policy = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(shell)?.[1];
-  expect(policy).toContain("script-src 'self'");
-  const inlineScripts = [...shell.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)].filter(
-    ([, attributes, body]) => !/\bsrc=/.test(attributes!) || body!.trim() !== '',
-  );
-  expect(inlineScripts).toEqual([]);
+  const scriptSources = /(?:^|;)\s*script-src\s([^;]*)/.exec(policy!)![1]!.trim().split(/\s+/);
+  const inlineScripts = [...shell.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]
+    .filter(([, attributes, body]) => !/\bsrc=/.test(attributes!) || body!.trim() !== '')
+    .map(([, , body]) => `'sha256-${createHash('sha256').update(body!).digest('base64')}'`);
+  // The first screen's tap capture, written into the head: admitted by its hash, and nothing else inline.
+  expect(inlineScripts).toHaveLength(1);
+  expect(scriptSources).toEqual(["'self'", ...inlineScripts]);
 
   await page.goto('/');
   await topPage(page).getByRole('button', { name: firstRecipe.title }).first().click();
