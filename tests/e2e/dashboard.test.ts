@@ -139,6 +139,9 @@ test('a drag that starts on a tile opens nothing; a tap then opens it with the d
   page.on('request', (request) => {
     if (request.url().endsWith(`/downloaded_assets${firstRecipe.route}/index.html`)) documents.push(request.url());
   });
+  // Seen from the start: the document may be fetched ahead as soon as the app is idle.
+  await page.reload();
+  await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
   const tile = topPage(page).getByRole('button', { name: firstRecipe.title });
   const box = (await tile.boundingBox())!;
   const x = box.x + box.width / 2;
