@@ -135,12 +135,13 @@ test('a tile opens its recipe and back returns to the same offset', async ({ pag
 });
 
 test('a drag that starts on a tile opens nothing; a tap then opens it with the document its touch fetched', async ({ page }) => {
+  // Seen from the app's start: the document may be fetched ahead as soon as the app is idle.
+  await page.goto('about:blank');
   const documents: string[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith(`/downloaded_assets${firstRecipe.route}/index.html`)) documents.push(request.url());
   });
-  // Seen from the start: the document may be fetched ahead as soon as the app is idle.
-  await page.reload();
+  await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
   const tile = topPage(page).getByRole('button', { name: firstRecipe.title });
   const box = (await tile.boundingBox())!;
