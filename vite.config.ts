@@ -143,6 +143,32 @@ function firstScreenPrerender(): Plugin {
   };
 }
 
+// The toolkit's themes with CSS variables, and their provider, are never made: every theme of the app is
+// made from a palette alone (the toolkit's plain path). Their code, which the toolkit's theme creation and
+// provider import all the same, is left out of the build for a stand-in that fails should one be asked for.
+function themesWithoutCssVariables(): Plugin {
+  const standIn = resolve(root, 'src/definition/cssThemeVariablesOff.ts');
+  const internal = /^\.\/(createThemeWithVars|ThemeProviderWithVars)\.mjs$/;
+  const importer = /[\\/]@mui[\\/]material[\\/]styles[\\/][^\\/]+\.mjs$/;
+  let replaced = 0;
+  return {
+    name: 'velmora-themes-without-css-variables',
+    apply: 'build',
+    enforce: 'pre',
+    buildStart() {
+      replaced = 0;
+    },
+    resolveId(source, from) {
+      if (!from || !internal.test(source) || !importer.test(from)) return null;
+      replaced += 1;
+      return standIn;
+    },
+    buildEnd(error) {
+      if (!error && replaced === 0) this.warn('The toolkit\'s theme modules have moved: its CSS-variable themes are built in again');
+    },
+  };
+}
+
 // The dev server runs its own inline start-up script and a live-reload socket, which the shell's content
 // policy forbids; it serves the shell without the policy. Builds keep it.
 function contentPolicyOffInDev(): Plugin {
@@ -297,7 +323,7 @@ const offlineApp = VitePWA({
 export default defineConfig({
   // No catch-all: a missing asset must answer 404, never the app's own page (`appAddresses` answers the pages' addresses).
   appType: 'mpa',
-  plugins: [react(), definitionCheck(), pictures, firstScreenPrerender(), contentPolicyOffInDev(), appAddresses(), offlineApp, frameHostInWorker()],
+  plugins: [themesWithoutCssVariables(), react(), definitionCheck(), pictures, firstScreenPrerender(), contentPolicyOffInDev(), appAddresses(), offlineApp, frameHostInWorker()],
   resolve: { alias: definitionAlias },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -75,4 +75,6 @@ export const laterScreenPatterns = [
   { what: 'dialogs', test: (o) => /src\/(platform|ads)\/(RateDialog|ConsentForm|LaunchNotice|ratingPrompt)/.test(o) },
   { what: 'recipe web view', test: (o) => /src\/(content|platform)\/(CustomPageView|WebFrame|webView|decideNavigation)/.test(o) },
   { what: 'crash SDK', test: (o) => /^@sentry\//.test(o) },
+  { what: 'navigation drawer', test: (o) => /src\/screens\/(DrawerSheet|DrawerPanel)\./.test(o) },
+  { what: 'event signing', test: (o) => /^@noble\//.test(o) || /src\/reporting\/eventSignature\./.test(o) },
 ];

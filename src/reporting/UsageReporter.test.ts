@@ -219,14 +219,18 @@ describe('UsageReporter re-ping timer', () => {
 });
 
 describe('UsageReporter event', () => {
-  it('sends the signed impression in the order _v, a, n, e, t, _s, whatever the remote switch says', async () => {
+  it('sends the signed impression in the order _v, a, n, e, t, _s with the time it was reported, whatever the remote switch says', async () => {
     const t = setUp();
     t.script(json({ isEnabled: false }));
     const reporter = t.start();
     await settle();
     vi.setSystemTime(startTime + 5000);
-    await reporter.reportInterstitialImpression();
+    const sent = reporter.reportInterstitialImpression();
+    // The clock moves on while the signing code loads: the event keeps the time it was reported at.
+    vi.setSystemTime(startTime + 9000);
+    await sent;
 
+    expect(t.urls).toHaveLength(2);
     const url = t.urls[1]!;
     expect(url.split('?')[0]).toBe('https://stats.example.test/v3/event/');
     const time = String(startTime + 5000);

@@ -1,7 +1,6 @@
 import { charsetOf, decoderFor, httpFetch, type HttpFetch } from '../platform/http';
 import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '../platform/lifecycle';
 import { BufferedStream } from './BufferedStream';
-import { eventSignature, impressionSignedText } from './eventSignature';
 import { applyPingAnswer } from './pingAnswer';
 import { reportingUrl, type QueryPair } from './requestUrl';
 
@@ -133,10 +132,14 @@ export class UsageReporter {
     }
   }
 
-  /** Sends the signed interstitial-impression event, whatever the remote switch says. */
+  /**
+   * Sends the signed interstitial-impression event, whatever the remote switch says. The event carries
+   * the time it was reported; the signing code is loaded with the first one (no start needs it).
+   */
   async reportInterstitialImpression(): Promise<void> {
     try {
       const time = now();
+      const { eventSignature, impressionSignedText } = await import('./eventSignature');
       const signature = eventSignature(this.config.signingKey, impressionSignedText(this.config.appKey, time));
       const pairs: QueryPair[] = [
         ['_v', '3'],

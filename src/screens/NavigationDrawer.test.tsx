@@ -1,10 +1,17 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PageOpener, type PageOpeningParticipant } from '../content/PageOpener';
 import { createAppConfig } from '../definition/generated/appDefinition';
 import { DashboardFrame } from './DashboardFrame';
+import { loadDrawerSheet } from './NavigationDrawerView';
 import { dashboardPage, dashboardRoute, renderScreen } from './testing/harness';
+
+// The drawer's code, which the app loads once the first frame is drawn, is there from the start here
+// (its late arrival has tests of its own).
+beforeAll(async () => {
+  await loadDrawerSheet();
+});
 
 const config = createAppConfig();
 const dashboard = dashboardPage(config);

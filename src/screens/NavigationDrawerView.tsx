@@ -1,20 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { ThemeProvider } from '@mui/material/styles';
 import type { NavigationDrawer } from '../definition/drawer';
-import { drawerTheme } from '../definition/theme';
-import { muiThemeOf } from '../definition/muiTheme';
-import { cssColor } from '../definition/styles';
-import { EffectiveThemeContext, useEffectiveTheme } from './effectiveTheme';
-import { DrawerPanel } from './DrawerPanel';
+import { afterNextFrame, whenIdle } from '../platform/frames';
+import type { DrawerSheetProps } from './DrawerSheet';
+import { edgeSwipeWidth } from './drawerGeometry';
 import { claimTouch, releaseTouch } from './touchClaims';
 import { columnLeft } from '../platform/layoutColumn';
-
-/** Width of the side panel. */
-export const drawerWidth = 304;
-/** Width of the strip along the leading edge where a swipe opens the drawer. */
-export const edgeSwipeWidth = 20;
 
 /** Movement before a touch from the edge counts as a drag along one axis. */
 const edgeSlop = 6;
@@ -30,16 +21,30 @@ function stripTouchStart(strip: HTMLElement, at: { id: number; x: number; y: num
   return event;
 }
 
+/** Where a touch began. */
+interface TouchStart {
+  readonly id: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+interface EdgeSwipeHandlers {
+  /** A drag from the edge turned out horizontal, towards the page: the drawer takes it from its start. */
+  take(from: TouchStart): void;
+  /** A touch has ended (or was cancelled). */
+  ended(id: number, cancelled: boolean): void;
+}
+
 /**
  * The edge swipe, recognised without covering the page: touches reach the page as they are (a tap at
  * the edge lands on the control there, a vertical drag scrolls), and a drag that starts within the
  * edge strip and turns out horizontal, towards the page, is handed to the drawer as if it had started
  * on its strip. Scroll views under that touch then leave it to the drawer.
  */
-function useEdgeSwipe(enabled: boolean, strip: RefObject<HTMLElement | null>, prepare: () => void): void {
+function useEdgeSwipe(enabled: boolean, handlers: EdgeSwipeHandlers): void {
   useEffect(() => {
     if (!enabled) return undefined;
-    let start: { id: number; x: number; y: number } | undefined;
+    let start: TouchStart | undefined;
     const onStart = (event: TouchEvent) => {
       // The drawer's own touch start, dispatched below, is not a new touch.
       if (!event.isTrusted) return;
@@ -59,16 +64,15 @@ function useEdgeSwipe(enabled: boolean, strip: RefObject<HTMLElement | null>, pr
       if (Math.max(Math.abs(dx), Math.abs(dy)) < edgeSlop) return;
       const from = start;
       start = undefined;
-      const target = strip.current;
-      if (dx <= Math.abs(dy) || !target) return;
+      if (dx <= Math.abs(dy)) return;
       claimTouch(from.id);
-      flushSync(prepare);
-      target.dispatchEvent(stripTouchStart(target, from));
+      handlers.take(from);
     };
     const onEnd = (event: TouchEvent) => {
       for (const touch of Array.from(event.changedTouches)) {
         releaseTouch(touch.identifier);
         if (touch.identifier === start?.id) start = undefined;
+        handlers.ended(touch.identifier, event.type === 'touchcancel');
       }
     };
     const options = { capture: true, passive: true } as const;
@@ -82,7 +86,33 @@ function useEdgeSwipe(enabled: boolean, strip: RefObject<HTMLElement | null>, pr
       window.removeEventListener('touchend', onEnd, options);
       window.removeEventListener('touchcancel', onEnd, options);
     };
-  }, [enabled, strip, prepare]);
+  }, [enabled, handlers]);
+}
+
+type DrawerSheetView = ComponentType<DrawerSheetProps>;
+let loadedSheet: DrawerSheetView | undefined;
+let sheetLoading: Promise<DrawerSheetView> | undefined;
+
+/**
+ * The sliding drawer's code (the toolkit's drawer and modal machinery, the panel), which the first
+ * screen does not draw: loaded once, when the page is idle after its first frame or at once when the
+ * drawer is opened before that. A failed load is tried again on the next call.
+ */
+export function loadDrawerSheet(): Promise<DrawerSheetView> {
+  sheetLoading ??= import('./DrawerSheet').then(
+    (module) => (loadedSheet = module.DrawerSheet),
+    (error: unknown) => {
+      sheetLoading = undefined;
+      throw error;
+    },
+  );
+  return sheetLoading;
+}
+
+/** A swipe from the edge that began before the drawer's code had arrived. */
+interface PendingSwipe {
+  readonly from: TouchStart;
+  ended: boolean;
 }
 
 export interface NavigationDrawerViewProps {
@@ -96,50 +126,90 @@ export interface NavigationDrawerViewProps {
 }
 
 /**
- * The app's navigation drawer, drawn under its own theme and kept inside the page it belongs to. Its
- * panel is built when it opens (or an edge swipe starts) and discarded once it has closed; only its
- * theme, made on first use, is kept.
+ * The app's navigation drawer, drawn under its own theme and kept inside the page it belongs to. The
+ * page answers the menu button and the edge swipe from its first frame; the drawer itself comes with
+ * its code, and a drawer opened (or swiped at) before that opens as soon as the code is there.
  */
 export function NavigationDrawerView({ drawer, open, swipeEnabled, onOpen, onClose }: NavigationDrawerViewProps) {
-  const context = useEffectiveTheme();
+  const [Sheet, setSheet] = useState<DrawerSheetView | undefined>(() => loadedSheet);
   const [built, setBuilt] = useState(open);
   if (open && !built) setBuilt(true);
   const strip = useRef<HTMLElement | null>(null);
-  const prepare = useCallback(() => setBuilt(true), []);
-  useEdgeSwipe(swipeEnabled && !open, strip, prepare);
-  // Until then the strip is all there is, and the page's theme draws it: the drawer's own is made on first use.
-  const theme = useMemo(() => (built ? drawerTheme(drawer, context) : context), [built, drawer, context]);
+  const [stripPlaced, setStripPlaced] = useState(false);
+  const placeStrip = useCallback((element: HTMLElement | null) => {
+    strip.current = element;
+    setStripPlaced(element !== null);
+  }, []);
+  const pendingSwipe = useRef<PendingSwipe | undefined>(undefined);
+  const [swipeWaiting, setSwipeWaiting] = useState(false);
+  const show = useCallback((view: DrawerSheetView) => setSheet(() => view), []);
+
+  const swipe = useMemo<EdgeSwipeHandlers>(
+    () => ({
+      take(from) {
+        flushSync(() => setBuilt(true));
+        const target = strip.current;
+        if (target) {
+          target.dispatchEvent(stripTouchStart(target, from));
+          return;
+        }
+        pendingSwipe.current = { from, ended: false };
+        setSwipeWaiting(true);
+      },
+      ended(id, cancelled) {
+        const pending = pendingSwipe.current;
+        if (pending?.from.id !== id) return;
+        if (cancelled) {
+          pendingSwipe.current = undefined;
+          setSwipeWaiting(false);
+        } else pending.ended = true;
+      },
+    }),
+    [],
+  );
+  useEdgeSwipe(swipeEnabled && !open, swipe);
+
+  // The code is fetched once the page has drawn its first frame and has a moment to spare.
+  useEffect(() => {
+    if (loadedSheet) return undefined;
+    let cancelIdle: (() => void) | undefined;
+    const cancelFrame = afterNextFrame(() => {
+      cancelIdle = whenIdle(() => void loadDrawerSheet().then(show, () => undefined), 2000);
+    });
+    return () => {
+      cancelFrame();
+      cancelIdle?.();
+    };
+  }, [show]);
+
+  // Opened, or swiped at, before the code has arrived: it is fetched at once. Should that fail, the
+  // drawer closes again, so that the next press tries anew.
+  const wanted = open || swipeWaiting;
+  useEffect(() => {
+    if (!wanted || Sheet) return;
+    loadDrawerSheet().then(show, (error: unknown) => {
+      pendingSwipe.current = undefined;
+      setSwipeWaiting(false);
+      void onClose();
+      throw error;
+    });
+  }, [wanted, Sheet, show, onClose]);
+
+  // The early swipe is handed to the drawer once its strip is there; a finger already lifted opens it.
+  // A page no longer on top drops it.
+  useEffect(() => {
+    const pending = pendingSwipe.current;
+    if (!pending || (swipeEnabled && !(Sheet && (pending.ended || stripPlaced)))) return;
+    pendingSwipe.current = undefined;
+    setSwipeWaiting(false);
+    if (!swipeEnabled) return;
+    const target = strip.current;
+    if (pending.ended || !target) onOpen();
+    else target.dispatchEvent(stripTouchStart(target, pending.from));
+  }, [Sheet, stripPlaced, swipeWaiting, swipeEnabled, onOpen]);
+
+  if (!Sheet) return null;
   return (
-    <EffectiveThemeContext.Provider value={theme}>
-      <ThemeProvider theme={muiThemeOf(theme)}>
-        <SwipeableDrawer
-          anchor="left"
-          open={open}
-          onOpen={onOpen}
-          onClose={() => void onClose()}
-          disableSwipeToOpen={!swipeEnabled}
-          disableDiscovery
-          // The drawer tests a swipe's start against the window's edge; the edge swipe above has tested it
-          // against the page's, which a wide window's column moves in. The strip keeps its own width.
-          swipeAreaWidth={Number.MAX_SAFE_INTEGER}
-          // Built when it opens and discarded once closed: SwipeableDrawer would keep it mounted.
-          ModalProps={{ disablePortal: true, keepMounted: false }}
-          // While it slides out, the closing drawer already lets taps through to the page.
-          sx={open ? undefined : { pointerEvents: 'none' }}
-          slotProps={{
-            paper: {
-              elevation: 16,
-              'aria-label': 'Navigation menu',
-              sx: { width: drawerWidth, backgroundColor: cssColor(theme.canvasColor), backgroundImage: 'none', overflow: 'hidden' },
-            } as object,
-            backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } },
-            // The strip only marks where the swipe starts: touches pass through it to the page.
-            swipeArea: { ref: strip, style: { width: edgeSwipeWidth, pointerEvents: 'none' }, 'data-edge-swipe': '' } as object,
-          }}
-        >
-          <DrawerPanel drawer={drawer} close={onClose} />
-        </SwipeableDrawer>
-      </ThemeProvider>
-    </EffectiveThemeContext.Provider>
+    <Sheet drawer={drawer} open={open} built={built} swipeEnabled={swipeEnabled} strip={placeStrip} onOpen={onOpen} onClose={onClose} />
   );
 }

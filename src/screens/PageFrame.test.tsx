@@ -6,6 +6,7 @@ import type { AppTheme } from '../definition/theme';
 import { PageOpener } from '../content/PageOpener';
 import { RatingManager } from '../ads/RatingManager';
 import { PageFrame } from './PageFrame';
+import { loadDrawerSheet } from './NavigationDrawerView';
 import { customPageWith, fixtureActions, recipePage, renderScreen } from './testing/harness';
 import { createAppConfig } from '../definition/generated/appDefinition';
 import { afterNextFrame } from '../platform/frames';
@@ -15,6 +16,7 @@ import { afterNextFrame } from '../platform/frames';
 beforeAll(async () => {
   await import('./OverflowMenu');
   await import('../content/SearchResultsView');
+  await loadDrawerSheet();
 });
 
 const config = createAppConfig();
