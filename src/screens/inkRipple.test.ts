@@ -69,9 +69,12 @@ describe('the ink of a pressed surface', () => {
     expect(circles(layer)).toHaveLength(0);
   });
 
-  it('still shows a tap shorter than the delay, released on the next turn, and no second circle nor focus for its mouse events', () => {
+  it('still shows a tap shorter than the delay, from the next frame on and released on the turn after, and no second circle nor focus for its mouse events', () => {
     ink.press(touch('touchstart'));
     ink.release({ type: 'touchend' });
+    // Nothing changes in the layer before the tap's click is dispatched.
+    expect(circles(layer)).toHaveLength(0);
+    vi.advanceTimersToNextFrame();
     expect(circles(layer)).toHaveLength(1);
     expect(fading(layer)).toBe(0);
     const tapMouseDown = { type: 'mousedown', clientX: 30, clientY: 30, preventDefault: vi.fn() };
@@ -85,9 +88,14 @@ describe('the ink of a pressed surface', () => {
     expect(circles(layer)).toHaveLength(0);
   });
 
-  it('leaves nothing pending once its layer is gone', () => {
+  it.each([
+    ['a held touch', false],
+    ['a tap waiting for its frame', true],
+  ])('leaves nothing pending once its layer is gone: %s', (_, tapped) => {
     ink.press(touch('touchstart'));
+    if (tapped) ink.release({ type: 'touchend' });
     ink.layer(null);
+    vi.advanceTimersToNextFrame();
     vi.runAllTimers();
     expect(circles(layer)).toHaveLength(0);
   });

@@ -52,6 +52,7 @@ export class Ink {
   /** Circles still held, oldest first. */
   readonly #held: HTMLElement[] = [];
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  #frame: number | undefined;
 
   /** For the ref of the layer, an empty element of class "ink". */
   readonly layer = (element: HTMLElement | null): void => {
@@ -61,6 +62,8 @@ export class Ink {
     this.#waiting = undefined;
     for (const timer of this.#timers) clearTimeout(timer);
     this.#timers.clear();
+    if (this.#frame !== undefined) cancelAnimationFrame(this.#frame);
+    this.#frame = undefined;
     this.#held.length = 0;
   };
 
@@ -105,10 +108,15 @@ export class Ink {
     const waiting = this.#waiting;
     this.#waiting = undefined;
     if (waiting) clearTimeout(waiting.timer);
-    // A tap shorter than the delay still shows its circle, released on the next turn.
+    // A tap shorter than the delay still shows its circle, released on the next turn. It is put in
+    // with the frame that first draws it: the tap's own hit tests then find the layout as it was.
     if (waiting && event.type === 'touchend') {
-      waiting.show();
-      this.#later(() => this.release({ type: 'released' }), 0);
+      if (this.#frame !== undefined) cancelAnimationFrame(this.#frame);
+      this.#frame = requestAnimationFrame(() => {
+        this.#frame = undefined;
+        waiting.show();
+        this.#later(() => this.release({ type: 'released' }), 0);
+      });
       return;
     }
     const circle = this.#held.shift();
