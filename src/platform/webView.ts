@@ -177,11 +177,12 @@ export function startWebView(assetPath: string, title: string, root: URL = asset
   discardStartedFrame();
   const first = FrameWebView.firstLoad(assetPath, root);
   if (first.name === undefined) return;
-  // Laid out at the screen's size, as the page will show it, and out of sight until then.
+  // Laid out as wide as the app (the page's width), as tall as the window, and out of sight until then.
   const holder = document.createElement('div');
   holder.setAttribute('aria-hidden', 'true');
   holder.inert = true;
-  Object.assign(holder.style, { position: 'fixed', left: '0', top: '0', width: '100vw', height: '100vh', visibility: 'hidden', pointerEvents: 'none', zIndex: '-1' });
+  const width = document.body.clientWidth || window.innerWidth;
+  Object.assign(holder.style, { position: 'fixed', left: '0', top: '0', width: `${width}px`, height: '100vh', visibility: 'hidden', pointerEvents: 'none', zIndex: '-1' });
   const frame = frameElement(first, title);
   holder.append(frame);
   document.body.append(holder);
