@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import { FrameWebView, frameSandbox, framePermissions, type WebViewCallbacks } from './webView';
+import { useLayoutEffect, useRef } from 'react';
+import { FrameWebView, frameElement, takeStartedWebView, type WebViewCallbacks } from './webView';
 
 export interface WebFrameProps extends WebViewCallbacks {
   /** The asset path of the first document. */
@@ -10,12 +10,12 @@ export interface WebFrameProps extends WebViewCallbacks {
 
 /**
  * The web view in the browser: a frame that fills its parent. The first document is given once; later
- * documents are loaded through the controller handed to `onCreated`.
+ * documents are loaded through the controller handed to `onCreated`. A frame started as the page was
+ * pushed is taken as it stands; otherwise the frame is made as the page is.
  */
 export function WebFrame(props: WebFrameProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
+  const slot = useRef<HTMLDivElement>(null);
   const latest = useRef<WebViewCallbacks>(props);
-  const [source] = useState(() => FrameWebView.initialSource());
 
   useLayoutEffect(() => {
     latest.current = props;
@@ -23,20 +23,18 @@ export function WebFrame(props: WebFrameProps) {
 
   // A layout effect: the view takes over the frame before its first document can have loaded.
   useLayoutEffect(() => {
-    const view = new FrameWebView(frame.current!, props.initialAssetFile, () => latest.current);
+    const callbacks = () => latest.current;
+    let view = takeStartedWebView(props.initialAssetFile, slot.current!, callbacks);
+    if (!view) {
+      const first = FrameWebView.firstLoad(props.initialAssetFile);
+      const frame = frameElement(first, props.title);
+      slot.current!.append(frame);
+      view = new FrameWebView(frame, first, callbacks);
+    }
     latest.current.onCreated(view);
     return () => view.dispose();
     // The frame and its first document are fixed for the life of the view.
   }, []);
 
-  return (
-    <iframe
-      ref={frame}
-      src={source}
-      title={props.title}
-      sandbox={typeof navigator !== 'undefined' && navigator.serviceWorker?.controller ? undefined : frameSandbox}
-      allow={framePermissions}
-      style={{ display: 'block', width: '100%', height: '100%', border: 0, backgroundColor: '#ffffff' }}
-    />
-  );
+  return <div ref={slot} style={{ width: '100%', height: '100%' }} />;
 }

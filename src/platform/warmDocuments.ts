@@ -13,6 +13,8 @@ import { loadDocument, type LoadedDocument } from './webDocuments';
 export const warmLimit = 4;
 
 const kept = new Map<string, Promise<LoadedDocument>>();
+/** What a kept document's load came to, once it has. */
+const settled = new WeakMap<Promise<LoadedDocument>, LoadedDocument>();
 const waiting: Array<readonly [address: string, root: URL, wanted: () => boolean]> = [];
 let idleRunning = false;
 
@@ -25,9 +27,11 @@ function keep(address: string, root: URL): Promise<LoadedDocument> {
     kept.delete(key);
   } else {
     document = loadDocument(address, root);
-    void document.then(
+    const loading = document;
+    void loading.then(
       (loaded) => {
-        if (loaded.error && kept.get(key) === document) kept.delete(key);
+        settled.set(loading, loaded);
+        if (loaded.error && kept.get(key) === loading) kept.delete(key);
       },
       () => kept.delete(key),
     );
@@ -69,6 +73,11 @@ function nextWhenIdle(): void {
 /** The document at `address`: a warm one when there is one, else loaded now. */
 export function documentFor(address: string, root: URL): Promise<LoadedDocument> {
   return kept.has(keyOf(address, root)) ? keep(address, root) : loadDocument(address, root);
+}
+
+/** The document `document` came to, when it is a warm one that has loaded. */
+export function settledDocument(document: Promise<LoadedDocument>): LoadedDocument | undefined {
+  return settled.get(document);
 }
 
 /** Tests start with nothing warm. */

@@ -28,7 +28,7 @@
 import { assetRoot, assetAddress, addressOf } from './webAddresses';
 import { frameMessageOf, isWithin, targetWindow, type FrameMessage, type RequestKind } from './webLinks';
 import { frameHostUrl, frameToken, loadDocument, LoadErrorCode, type LoadedDocument } from './webDocuments';
-import { documentFor } from './warmDocuments';
+import { documentFor, settledDocument } from './warmDocuments';
 
 export { LoadErrorCode };
 
@@ -67,6 +67,23 @@ interface HistoryEntry {
 }
 
 type LoadKind = RequestKind | 'traverse';
+
+/** The longest document handed to a frame host in its name; a longer one goes by message. */
+const longestNamedDocument = 1024 * 1024;
+
+/**
+ * How a web view's frame starts: the frame host with the token of its first load, and, when the first
+ * document is at hand already (fetched ahead) and needs nothing beside its text, that document as the
+ * frame's name. The host then writes it as soon as it runs, without a message there and back; it takes
+ * it only with its own token, and clears the name first.
+ */
+export interface FirstLoad {
+  readonly source: string;
+  readonly name: string | undefined;
+  readonly address: string;
+  readonly token: string;
+  readonly document: Promise<LoadedDocument>;
+}
 
 /** The document part of an address: two addresses that differ only after "#" name the same document. */
 const documentOf = (address: string) => address.split('#')[0]!;
@@ -107,6 +124,88 @@ export function warmWebView(root: URL = assetRoot()): void {
   document.body.append(frame);
 }
 
+/** The web view's frame element, made as `first` says, not yet in the page. */
+export function frameElement(first: FirstLoad, title: string): HTMLIFrameElement {
+  const frame = document.createElement('iframe');
+  if (first.name !== undefined) frame.name = first.name;
+  frame.title = title;
+  // Under the offline worker the host comes with the sandbox as its own policy.
+  if (!navigator.serviceWorker?.controller) frame.setAttribute('sandbox', frameSandbox);
+  frame.setAttribute('allow', framePermissions);
+  Object.assign(frame.style, { display: 'block', width: '100%', height: '100%', border: '0', backgroundColor: '#ffffff' });
+  frame.src = first.source;
+  return frame;
+}
+
+/** A frame started for a page that has just been pushed, until that page's web view takes it. */
+interface StartedFrame {
+  readonly assetPath: string;
+  readonly frame: HTMLIFrameElement;
+  readonly holder: HTMLElement;
+  readonly view: FrameWebView;
+  readonly adopt: (callbacks: () => WebViewCallbacks) => void;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
+let started: StartedFrame | undefined;
+
+/** A page that is not drawn by then never takes its started frame. */
+const startedFrameLife = 10_000;
+
+/** What a started frame's documents get until their page takes it: it is out of sight, so no link is followed yet. */
+const unseenCallbacks: WebViewCallbacks = { onCreated: () => {}, onLoadError: () => {}, onNavigationRequest: async () => 'cancel' };
+
+function discardStartedFrame(): void {
+  const frame = started;
+  started = undefined;
+  if (!frame) return;
+  clearTimeout(frame.timer);
+  frame.view.dispose();
+  frame.holder.remove();
+}
+
+/**
+ * Starts the web view of a page whose route has just been pushed, before the page is drawn: its frame
+ * host loads, and writes the page's warm document, while the app draws the page around it, which then
+ * moves the frame into place as it stands. Only after the push: a frame made before the page's history
+ * entry would share the entry below it, and the browser's back would take it there. Only for a document
+ * at hand (written from the frame's name, it needs nothing of the view meanwhile), and only where a
+ * frame can move without loading again.
+ */
+export function startWebView(assetPath: string, title: string, root: URL = assetRoot()): void {
+  if (typeof document === 'undefined' || !('moveBefore' in Element.prototype)) return;
+  discardStartedFrame();
+  const first = FrameWebView.firstLoad(assetPath, root);
+  if (first.name === undefined) return;
+  // Laid out as wide as the app (the page's width), as tall as the window, and out of sight until then.
+  const holder = document.createElement('div');
+  holder.setAttribute('aria-hidden', 'true');
+  holder.inert = true;
+  const width = document.body.clientWidth || window.innerWidth;
+  Object.assign(holder.style, { position: 'fixed', left: '0', top: '0', width: `${width}px`, height: '100vh', visibility: 'hidden', pointerEvents: 'none', zIndex: '-1' });
+  const frame = frameElement(first, title);
+  holder.append(frame);
+  document.body.append(holder);
+  let callbacks: (() => WebViewCallbacks) | undefined;
+  const view = new FrameWebView(frame, first, () => callbacks?.() ?? unseenCallbacks, root);
+  started = { assetPath, frame, holder, view, adopt: (given) => (callbacks = given), timer: setTimeout(discardStartedFrame, startedFrameLife) };
+}
+
+/**
+ * The frame started for the page of `assetPath`, moved into `parent`, with its view now reporting to
+ * `callbacks`; undefined when there is none.
+ */
+export function takeStartedWebView(assetPath: string, parent: Element, callbacks: () => WebViewCallbacks): FrameWebView | undefined {
+  const frame = started;
+  if (!frame || frame.assetPath !== assetPath) return undefined;
+  started = undefined;
+  clearTimeout(frame.timer);
+  (parent as Element & { moveBefore(node: Node, child: Node | null): void }).moveBefore(frame.frame, null);
+  frame.holder.remove();
+  frame.adopt(callbacks);
+  return frame.view;
+}
+
 /** The browser web view: drives one <iframe> element that was created with the frame host as its source. */
 export class FrameWebView implements WebViewController {
   readonly #frame: HTMLIFrameElement;
@@ -116,7 +215,7 @@ export class FrameWebView implements WebViewController {
   #entries: HistoryEntry[];
   #index = 0;
   /** The main frame's document: the one being loaded, or shown. */
-  #current: { readonly entry: HistoryEntry; readonly document: Promise<LoadedDocument>; readonly token: string; written: boolean };
+  #current: { readonly entry: HistoryEntry; readonly document: Promise<LoadedDocument>; readonly token: string; written: boolean; handedOver?: boolean };
   #disposed = false;
   /**
    * The documents frames inside documents stand for, by the one-time token their host was loaded with:
@@ -124,24 +223,33 @@ export class FrameWebView implements WebViewController {
    */
   readonly #frameTokens = new Map<string, { readonly address: string; readonly parent?: Window; readonly window?: Window }>();
 
-  constructor(frame: HTMLIFrameElement, initialAssetFile: string, callbacks: () => WebViewCallbacks, root: URL = assetRoot()) {
+  /** `first` is what the frame element was created with (its source and name). */
+  constructor(frame: HTMLIFrameElement, first: FirstLoad, callbacks: () => WebViewCallbacks, root: URL = assetRoot()) {
     this.#frame = frame;
     this.#callbacks = callbacks;
     this.#root = root;
     this.#host = frameHostUrl(root);
     narrowFramePolicy(this.#host);
-    const entry: HistoryEntry = { address: assetAddress(initialAssetFile), failed: false };
+    const entry: HistoryEntry = { address: first.address, failed: false };
     this.#entries = [entry];
-    // The document is fetched while the frame host loads; the host was given a token to ask for it with.
-    const token = new URL(frame.getAttribute('src') ?? this.#host, this.#host).search.slice(1);
-    this.#current = { entry, document: documentFor(entry.address, root), token, written: false };
+    // The document is fetched while the frame host loads, unless the host has it in its name already;
+    // the host was given a token to ask for it with.
+    const handedOver = first.name !== undefined;
+    this.#current = { entry, document: first.document, token: first.token, written: handedOver, handedOver };
     window.addEventListener('message', this.#onMessage);
     document.addEventListener('securitypolicyviolation', this.#onViolation);
   }
 
-  /** The source the frame element must be created with: the frame host, with the token of its first load. */
-  static initialSource(root: URL = assetRoot()): string {
-    return `${frameHostUrl(root)}?${frameToken()}`;
+  /** How the frame element for a view whose first document is `initialAssetFile` must be created. */
+  static firstLoad(initialAssetFile: string, root: URL = assetRoot()): FirstLoad {
+    const token = frameToken();
+    const address = assetAddress(initialAssetFile);
+    const document = documentFor(address, root);
+    const loaded = settledDocument(document);
+    // Pictures handed over and frames inside need the view's word; a failed load needs its error page.
+    const plain = loaded && !loaded.error && !loaded.files?.length && !loaded.frames?.length && loaded.html.length <= longestNamedDocument;
+    const name = plain ? JSON.stringify({ velmoraFrame: 'document', token, html: loaded.html, url: loaded.url }) : undefined;
+    return { source: `${frameHostUrl(root)}?${token}`, name, address, token, document };
   }
 
   dispose(): void {
@@ -207,12 +315,14 @@ export class FrameWebView implements WebViewController {
     let loaded: LoadedDocument;
     do {
       current = this.#current;
-      if (current.token !== token || current.written) return;
+      // A host that did not take the document in its name asks for it like any other.
+      if (current.token !== token || (current.written && !current.handedOver)) return;
       loaded = await current.document;
       if (this.#disposed) return;
       // A newer document for the same host is written instead.
     } while (current !== this.#current);
     current.written = true;
+    current.handedOver = false;
     this.#expectFrames(main, loaded);
     main.postMessage({ velmoraFrame: 'document', html: loaded.html, url: loaded.url, files: loaded.files, scroll: current.entry.scroll }, '*');
     if (loaded.error) {

@@ -1,7 +1,7 @@
 import { css } from '@emotion/react';
 import styled from '@emotion/styled';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { TileConfig } from '../definition/layouts';
 import { cssTextStyle, muiThemeOf } from '../definition/muiTheme';
 import { useAppConfig } from '../app/appConfigContext';
@@ -12,6 +12,7 @@ import { PageOpener } from '../content/PageOpener';
 import { useEffectiveTheme } from './effectiveTheme';
 import { usePageContext } from './pageContext';
 import { warmDocument, warmWhenIdle } from '../platform/warmDocuments';
+import { startWebView } from '../platform/webView';
 import { Ink, inkRules } from './inkRipple';
 import { coverSizes, pictureSize, ResponsivePicture, type PictureStart } from './ResponsivePicture';
 
@@ -109,6 +110,16 @@ export function TileView({ tile, box, start = 'later' }: { tile: TileConfig; box
     ? cssTextStyle(tile.subtitleStyle, 'bodyText2')
     : cssTextStyle(theme.textTheme.subtitle2 && styleWithColor(theme.textTheme.subtitle2, onSurface), 'subtitle2');
   const shape = tile.shape;
+  // Once its route is pushed, the page's web view starts while the page is drawn.
+  const opening = useMemo(
+    () => ({
+      pushRoute: (route: string) => {
+        context.pushRoute(route);
+        startWebView(tile.page.assetPath, tile.page.title);
+      },
+    }),
+    [context, tile.page],
+  );
   // A tile drawn on the screen is likely to be tapped: its document is fetched ahead.
   const assetPath = tile.page.assetPath;
   const root = useRef<HTMLDivElement>(null);
@@ -131,7 +142,7 @@ export function TileView({ tile, box, start = 'later' }: { tile: TileConfig; box
           disableTouchRipple
           onPointerDown={() => warmDocument(assetPath)}
           {...ink.handlers}
-          onClick={() => void PageOpener.instance().open(context, tile.page)}
+          onClick={() => void PageOpener.instance().open(opening, tile.page)}
         >
           <ResponsivePicture className="tile-picture" assetPath={tile.image.assetPath} sizes={pictureSizes(tile, box)} start={start} />
           <div data-caption="" className="tile-caption" style={{ backgroundColor: cssColor(tile.captionColor) }}>

@@ -41,7 +41,9 @@ describe('the ink of a pressed surface', () => {
   });
 
   it('shows a mouse press at once and fades it on release, then takes it away', () => {
-    ink.press({ type: 'mousedown', clientX: 20, clientY: 30 });
+    const mouseDown = { type: 'mousedown', clientX: 20, clientY: 30, preventDefault: vi.fn() };
+    ink.press(mouseDown);
+    expect(mouseDown.preventDefault).not.toHaveBeenCalled();
     const [circle] = circles(layer) as HTMLElement[];
     expect(circle!.style.width).toBe(`${Math.hypot(182, 82)}px`);
     expect(circle!.style.top).toBe(`${10 - Math.hypot(182, 82) / 2}px`);
@@ -67,12 +69,17 @@ describe('the ink of a pressed surface', () => {
     expect(circles(layer)).toHaveLength(0);
   });
 
-  it('still shows a tap shorter than the delay, released on the next turn, and no second circle for its mouse events', () => {
+  it('still shows a tap shorter than the delay, from the next frame on and released on the turn after, and no second circle nor focus for its mouse events', () => {
     ink.press(touch('touchstart'));
     ink.release({ type: 'touchend' });
+    // Nothing changes in the layer before the tap's click is dispatched.
+    expect(circles(layer)).toHaveLength(0);
+    vi.advanceTimersToNextFrame();
     expect(circles(layer)).toHaveLength(1);
     expect(fading(layer)).toBe(0);
-    ink.press({ type: 'mousedown', clientX: 30, clientY: 30 });
+    const tapMouseDown = { type: 'mousedown', clientX: 30, clientY: 30, preventDefault: vi.fn() };
+    ink.press(tapMouseDown);
+    expect(tapMouseDown.preventDefault).toHaveBeenCalled();
     ink.release({ type: 'mouseup' });
     vi.advanceTimersByTime(0);
     expect(circles(layer)).toHaveLength(1);
@@ -81,9 +88,14 @@ describe('the ink of a pressed surface', () => {
     expect(circles(layer)).toHaveLength(0);
   });
 
-  it('leaves nothing pending once its layer is gone', () => {
+  it.each([
+    ['a held touch', false],
+    ['a tap waiting for its frame', true],
+  ])('leaves nothing pending once its layer is gone: %s', (_, tapped) => {
     ink.press(touch('touchstart'));
+    if (tapped) ink.release({ type: 'touchend' });
     ink.layer(null);
+    vi.advanceTimersToNextFrame();
     vi.runAllTimers();
     expect(circles(layer)).toHaveLength(0);
   });

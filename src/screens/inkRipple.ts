@@ -15,10 +15,13 @@ export const inkRules = {
   '& .ink-circle': { position: 'absolute', opacity: 0.3, transform: 'scale(1)', animation: `${spread} ${inkDuration}ms ${easeInOut}` },
   '& .ink-fill': { display: 'block', width: '100%', height: '100%', borderRadius: '50%', backgroundColor: 'currentColor', opacity: 1 },
   '& .ink-fading': { opacity: 0, animation: `${fade} ${inkDuration}ms ${easeInOut}` },
+  // Under a page pushed over it the ink is out of sight: it draws no frames while that page opens.
+  '[inert] & .ink': { display: 'none' },
 } as const;
 
 interface Press {
   readonly type: string;
+  preventDefault?(): void;
   readonly clientX?: number;
   readonly clientY?: number;
   readonly touches?: ArrayLike<{ readonly clientX: number; readonly clientY: number }>;
@@ -49,6 +52,7 @@ export class Ink {
   /** Circles still held, oldest first. */
   readonly #held: HTMLElement[] = [];
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  #frame: number | undefined;
 
   /** For the ref of the layer, an empty element of class "ink". */
   readonly layer = (element: HTMLElement | null): void => {
@@ -58,6 +62,8 @@ export class Ink {
     this.#waiting = undefined;
     for (const timer of this.#timers) clearTimeout(timer);
     this.#timers.clear();
+    if (this.#frame !== undefined) cancelAnimationFrame(this.#frame);
+    this.#frame = undefined;
     this.#held.length = 0;
   };
 
@@ -77,6 +83,9 @@ export class Ink {
   press(event: Press): void {
     if (event.type === 'mousedown' && this.#afterTouch) {
       this.#afterTouch = false;
+      // Nor does it take the focus: a tap opens what the surface stands for, over it, and the blur
+      // that would follow costs that opening.
+      event.preventDefault?.();
       return;
     }
     const layer = this.#layer;
@@ -99,10 +108,15 @@ export class Ink {
     const waiting = this.#waiting;
     this.#waiting = undefined;
     if (waiting) clearTimeout(waiting.timer);
-    // A tap shorter than the delay still shows its circle, released on the next turn.
+    // A tap shorter than the delay still shows its circle, released on the next turn. It is put in
+    // with the frame that first draws it: the tap's own hit tests then find the layout as it was.
     if (waiting && event.type === 'touchend') {
-      waiting.show();
-      this.#later(() => this.release({ type: 'released' }), 0);
+      if (this.#frame !== undefined) cancelAnimationFrame(this.#frame);
+      this.#frame = requestAnimationFrame(() => {
+        this.#frame = undefined;
+        waiting.show();
+        this.#later(() => this.release({ type: 'released' }), 0);
+      });
       return;
     }
     const circle = this.#held.shift();

@@ -59,12 +59,39 @@ test.describe('a recipe page', () => {
     await expect(page.locator(`[data-route="${firstRecipe.route}"] iframe`)).toHaveAttribute('title', firstRecipe.title);
   });
 
-  for (const [name, goBack] of [
-    ["the browser's back", (page: Page) => page.goBack()],
-    ["the app bar's back button", (page: Page) => backButton(page).click()],
+  test('opens again with the document fetched the first time, which never learns how it was handed over', async ({ page }) => {
+    let fetched = 0;
+    await page.route(`**/downloaded_assets${firstRecipe.route}/index.html`, (route) => ((fetched += 1), route.fallback()));
+    await expect((await openFirstRecipe(page)).locator('#first')).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
+    await page.getByRole('button', { name: firstRecipe.title }).first().click();
+    await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
+    const doc = documentOf(page, firstRecipe.route);
+    await expect(doc.locator('#first')).toBeVisible();
+    await expect.poll(() => doc.locator('#picture').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(await doc.locator('body').evaluate(() => window.name)).toBe('');
+    expect(fetched).toBe(1);
+  });
+
+  for (const [name, goBack, again] of [
+    ["the browser's back", (page: Page) => page.goBack(), false],
+    ["the app bar's back button", (page: Page) => backButton(page).click(), false],
+    // Opened again, the document is at hand: the page's frame starts as it is pushed.
+    ["the browser's back, opened again", (page: Page) => page.goBack(), true],
+    ["the app bar's back button, opened again", (page: Page) => backButton(page).click(), true],
   ] as const) {
     test(`walks back through the documents before it leaves the page, with ${name}`, async ({ page }) => {
-      const doc = await openFirstRecipe(page);
+      let doc = await openFirstRecipe(page);
+      if (again) {
+        await expect(doc.locator('#first')).toBeVisible();
+        await page.goBack();
+        await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
+        await page.getByRole('button', { name: firstRecipe.title }).first().click();
+        await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
+        doc = documentOf(page, firstRecipe.route);
+        await expect(doc.locator('#first')).toBeVisible();
+      }
       const historyLength = await page.evaluate(() => history.length);
       await doc.locator('#relative').click();
       await expect(doc.locator('#second')).toBeVisible();

@@ -134,6 +134,42 @@ test('a tile opens its recipe and back returns to the same offset', async ({ pag
   expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(300);
 });
 
+test('a drag that starts on a tile opens nothing; a tap then opens it with the document its touch fetched', async ({ page }) => {
+  // Seen from the app's start: the document may be fetched ahead as soon as the app is idle.
+  await page.goto('about:blank');
+  const documents: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(`/downloaded_assets${firstRecipe.route}/index.html`)) documents.push(request.url());
+  });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
+  const tile = topPage(page).getByRole('button', { name: firstRecipe.title });
+  const box = (await tile.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
+  await touch('touchStart', y);
+  for (let at = y - 10; at >= y - 120; at -= 10) await touch('touchMove', at);
+  await touch('touchEnd', y - 120);
+  await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
+  // A tap while the list still glides only stops it: the tap waits until it has come to rest.
+  const still = () =>
+    scroller(page).evaluate(async (el) => {
+      const before = el.scrollTop;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      return el.scrollTop === before && el.getAnimations({ subtree: true }).length === 0;
+    });
+  await expect.poll(still).toBe(true);
+  const moved = (await tile.boundingBox())!;
+  await page.touchscreen.tap(moved.x + moved.width / 2, moved.y + moved.height / 2);
+  await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
+  await expect(page.frameLocator(`[data-route="${firstRecipe.route}"] iframe`).locator('h1')).toBeVisible();
+  expect(documents).toHaveLength(1);
+});
+
 test('Enter on a focused tile opens it', async ({ page }) => {
   await topPage(page).getByRole('button', { name: 'Salteado de Brócoli y Carne' }).focus();
   await page.keyboard.press('Enter');
