@@ -74,3 +74,30 @@ describe('the root view', () => {
     expect(window.location.pathname).toBe(secondRecipe);
   });
 });
+
+describe("the root view's baseline styles", () => {
+  const bodyRule = /body\{margin:0;color:#ffffff;/;
+  const sheetsWithBody = () =>
+    [...document.styleSheets].filter((sheet) => [...sheet.cssRules].some((rule) => bodyRule.test(rule.cssText.replace(/\s/g, '')))).length;
+
+  it.each([
+    ['makes them when the page has none', false, 1],
+    ['leaves them to the page that brings them with its first screen', true, 1],
+  ])('%s', async (_, inPage, sheets) => {
+    if (inPage) {
+      const style = document.createElement('style');
+      style.setAttribute('data-app-baseline', '');
+      style.textContent = 'body{margin:0;color:#ffffff;}';
+      document.body.append(style);
+    }
+    try {
+      localStorage.setItem('launchNoticeShown', 'true');
+      window.history.replaceState(null, '', '/');
+      render(<RootView config={config} />);
+      await vi.waitFor(() => expect(sheetsWithBody()).toBe(sheets));
+      expect(getComputedStyle(document.body).margin).toBe('0px');
+    } finally {
+      document.querySelector('style[data-app-baseline]')?.remove();
+    }
+  });
+});

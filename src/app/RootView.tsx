@@ -14,6 +14,7 @@ import { layoutFor } from '../definition/layouts';
 import { PageOpener } from '../content/PageOpener';
 import { appLinks } from '../platform/appLinks';
 import { AppColumn } from './AppColumn';
+import { baselineAttribute } from './prerendered';
 
 export interface RootViewProps {
   config: AppConfig;
@@ -25,6 +26,11 @@ export interface RootViewProps {
   leaveApp?: () => void;
   /** A page the user opened before the app was up: the first frame's top page, above the home page. */
   opening?: string;
+}
+
+/** Whether the page brings the app's baseline styles: the build writes them into its first screen. */
+function baselineInPage(): boolean {
+  return typeof document !== 'undefined' && document.querySelector(`style[${baselineAttribute}]`) !== null;
 }
 
 /** The path the app is served from, which the addresses of its pages lie below. */
@@ -59,6 +65,8 @@ export function RootView({ config, observers = [], useBrowserHistory = true, onK
     dialogs: new DialogHost(),
   }));
   const started = useRef(false);
+  // Styles the page already has need not be made again at run time.
+  const [pageHasBaseline] = useState(baselineInPage);
 
   useEffect(() => key.navigator.attach(arrivalThroughOpener(config)), [key, config]);
   useEffect(
@@ -82,7 +90,7 @@ export function RootView({ config, observers = [], useBrowserHistory = true, onK
   return (
     <AppConfigContext.Provider value={config}>
       <ThemeProvider theme={muiThemeOf(config.theme)}>
-        <CssBaseline />
+        {pageHasBaseline ? null : <CssBaseline />}
         <DialogHostContext.Provider value={key.dialogs}>
           <AppColumn config={config}>
             <NavigatorView navigator={key.navigator} routes={routes} />

@@ -27,8 +27,9 @@ describe('the server entry, loaded as the build loads it', () => {
     expect(markup).toMatch(new RegExp(`^<div ${prerenderedAttribute}="" inert="" aria-hidden="true">`));
     expect(markup).not.toContain('data-route');
     expect(markup).not.toMatch(/<script|<link/i);
-    // Its styles come along: the global ones and the components'.
-    expect(markup).toContain('<style data-emotion="css-global');
+    // Its styles come along: the baseline, which the live app keeps, and the components'.
+    expect(markup).not.toContain('css-global');
+    expect(markup).toMatch(/^<div [^>]*><style data-app-baseline="">[^<]*body\{margin:0;color:#ffffff;[^}]*background-color:#1d1f1f;\}/);
     expect(markup).toMatch(/<style data-emotion="css [\w-]+">\.css-/);
     // A wide window shows it in the column from the first paint.
     expect(markup).toMatch(/<style data-app-column="">[^<]*@media \(width > 600px\)/);

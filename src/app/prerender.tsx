@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
 import { withEmotionCache } from '@emotion/react';
+import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { AppConfig } from './AppConfig';
 import { RootView } from './RootView';
 import { createAppConfig } from '../definition/generated/appDefinition';
@@ -11,7 +12,8 @@ import { BannerManager } from '../ads/BannerManager';
 import { setAdsSdk } from '../platform/adsSdk';
 import type { AdsSdk } from '../platform/adsSdkContract';
 import { setDebugPrinter, silentPrinter } from '../platform/debugLog';
-import { prerenderedAttribute } from './prerendered';
+import { baselineAttribute, prerenderedAttribute } from './prerendered';
+import { muiThemeOf } from '../definition/muiTheme';
 import { assetUrl } from '../screens/assetUrl';
 import { columnQuery, columnWidth } from '../platform/layoutColumn';
 
@@ -257,10 +259,31 @@ export function firstScreenPictures(config: AppConfig, markup: string): FirstScr
   return { firstTile: drawn(tile?.image.assetPath), background: drawn(home.backgroundImage?.assetPath) };
 }
 
+/** The style element of the app's baseline styles, as the root view renders them. */
+export function baselineElement(config: AppConfig): string {
+  return renderToString(
+    <OneStyleCache>
+      <ThemeProvider theme={muiThemeOf(config.theme)}>
+        <CssBaseline />
+      </ThemeProvider>
+    </OneStyleCache>,
+  );
+}
+
+/**
+ * The static screen's baseline styles, marked as the page's own: the live app keeps them instead of
+ * making them again, and its style engine leaves them alone.
+ */
+function ownBaseline(markup: string, config: AppConfig): string {
+  const element = baselineElement(config);
+  const css = /^<style\b[^>]*>([^<]*)<\/style>$/.exec(element)?.[1];
+  return css === undefined ? markup : markup.replace(element, () => `<style ${baselineAttribute}="">${css}</style>`);
+}
+
 /** The home route's first screen as the live app's first frame shows it, for any layout width. */
 export function renderFirstScreen(config: AppConfig = createAppConfig()): FirstScreen {
   setDebugPrinter(silentPrinter);
   reserveBannerSpace(config);
-  const markup = asStaticScreen(sizesRelativeToWidth((width) => renderAt({ width, height: width * probeAspect }, config)));
+  const markup = ownBaseline(asStaticScreen(sizesRelativeToWidth((width) => renderAt({ width, height: width * probeAspect }, config))), config);
   return { markup, pictures: firstScreenPictures(config, markup), faces: textFacesOf(markup) };
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { awayFromHomeAttribute, liveContainer, markAddressAwayFromHome, prerenderedAttribute } from './prerendered';
+import { awayFromHomeAttribute, baselineAttribute, liveContainer, markAddressAwayFromHome, prerenderedAttribute } from './prerendered';
 
 const page = (hasScreen: boolean) => {
   const root = document.createElement('div');
@@ -31,6 +31,27 @@ describe('the live app over the static screen', () => {
     report();
     await vi.waitFor(() => expect(root.querySelector(`[${prerenderedAttribute}]`)).toBeNull());
     expect([...root.children]).toEqual([live.element]);
+  });
+
+  it("keeps the static screen's baseline styles when it leaves, before the style engine's own in the head", async () => {
+    const root = page(true);
+    root.firstElementChild!.innerHTML = `<style ${baselineAttribute}="">body{margin:0}</style><p>screen</p>`;
+    document.body.append(root);
+    const engine = document.createElement('style');
+    engine.setAttribute('data-emotion', 'css abc');
+    document.head.append(engine);
+    try {
+      const live = liveContainer(root, () => Promise.resolve(), (run) => run());
+      live.shown();
+      await vi.waitFor(() => expect(root.querySelector(`[${prerenderedAttribute}]`)).toBeNull());
+      const baseline = document.querySelector(`style[${baselineAttribute}]`);
+      expect(baseline?.parentElement).toBe(document.head);
+      expect(baseline?.nextElementSibling).toBe(engine);
+    } finally {
+      root.remove();
+      engine.remove();
+      document.querySelector(`style[${baselineAttribute}]`)?.remove();
+    }
   });
 });
 

@@ -3,6 +3,19 @@ import { afterNextFrame } from '../platform/frames';
 /** Marks the static first screen the build renders into `#root`. */
 export const prerenderedAttribute = 'data-prerendered';
 
+/** Marks the app's baseline styles, which the build writes into the static screen. */
+export const baselineAttribute = 'data-app-baseline';
+
+/**
+ * The static screen's baseline styles outlive it: they move to the head, before the style engine's
+ * own styles, where the engine would have put them.
+ */
+function keepBaseline(screen: Element): void {
+  const baseline = screen.querySelector(`style[${baselineAttribute}]`);
+  const head = screen.ownerDocument.head;
+  if (baseline) head.insertBefore(baseline, head.querySelector('style[data-emotion]'));
+}
+
 /** The longest the covered static screen stays for the browser to report its paints. */
 const reportPatienceMs = 300;
 
@@ -80,12 +93,16 @@ export function liveContainer(
     shown: () => {
       if (retiring) return;
       retiring = true;
+      const retire = () => {
+        keepBaseline(screen);
+        screen.remove();
+      };
       // A hidden screen painted nothing the browser could still have to report.
       if (container.ownerDocument.documentElement.hasAttribute(awayFromHomeAttribute)) {
-        screen.remove();
+        retire();
         return;
       }
-      afterFrame(() => void reported(screen).then(() => screen.remove()));
+      afterFrame(() => void reported(screen).then(retire));
     },
   };
 }

@@ -78,10 +78,20 @@ export function cssTextStyle(style: TextStyle | undefined, slot?: TextThemeSlot)
 
 const cache = new WeakMap<AppTheme, Theme>();
 
-/** The Material UI theme that draws an app theme; built once per theme record. */
-export function muiThemeOf(theme: AppTheme): Theme {
-  const cached = cache.get(theme);
-  if (cached) return cached;
+/**
+ * Material themes already built, by the value of what they are built from. Page themes are nearly
+ * always the app theme again, or the app theme with another card shape.
+ */
+const built = new Map<string, Theme>();
+
+/** A copy of a built theme with other component overrides: what building it with those would give. */
+function withComponents(base: Theme, components: Theme['components']): Theme {
+  // The copy's own spacing cache, as a theme built anew has; the theme's functions read it through `this`.
+  return { ...base, components, internal_cache: {} } as Theme;
+}
+
+/** What a Material UI theme for an app theme is built from, the component overrides apart. */
+function muiThemeOptions(theme: AppTheme) {
   const scheme = theme.colorScheme;
   const typography: Record<string, unknown> = { fontFamily: defaultFamily };
   for (const slot of Object.keys(muiVariant) as TextThemeSlot[]) {
@@ -91,7 +101,7 @@ export function muiThemeOf(theme: AppTheme): Theme {
       textTransform: 'none',
     };
   }
-  const mui = createTheme({
+  return {
     palette: {
       mode: theme.brightness,
       primary: { main: cssColor(scheme.primary), dark: cssColor(scheme.primaryVariant), contrastText: cssColor(scheme.onPrimary) },
@@ -108,8 +118,36 @@ export function muiThemeOf(theme: AppTheme): Theme {
     typography: typography as never,
     // The theme's card shape is for cards only: dialogs, buttons and menus keep the toolkit's corners.
     shape: { borderRadius: toolkitRadius },
-    components: theme.cardShape ? { MuiCard: { styleOverrides: { root: { borderRadius: theme.cardShape.radius } } } } : {},
-  });
+  };
+}
+
+/** The Material UI theme of an app theme, built from nothing. */
+export function buildMuiTheme(theme: AppTheme): Theme {
+  return createTheme({ ...muiThemeOptions(theme), components: muiComponents(theme) });
+}
+
+/** The Material UI theme that draws an app theme; built once per theme record. */
+export function muiThemeOf(theme: AppTheme): Theme {
+  const cached = cache.get(theme);
+  if (cached) return cached;
+  const options = muiThemeOptions(theme);
+  const components = muiComponents(theme);
+  const baseKey = JSON.stringify(options);
+  const key = `${baseKey};${JSON.stringify(components)}`;
+  let mui = built.get(key);
+  if (!mui) {
+    // The card shape only sets the cards' override: a theme that differs from a built one only there is
+    // that theme with its own overrides, without building the palette, type scale and the rest again.
+    let base = built.get(baseKey);
+    if (!base) built.set(baseKey, (base = createTheme(options)));
+    mui = withComponents(base, components);
+    built.set(key, mui);
+  }
   cache.set(theme, mui);
   return mui;
+}
+
+/** The component overrides an app theme needs: its card shape, on cards. */
+function muiComponents(theme: AppTheme): Theme['components'] {
+  return theme.cardShape ? { MuiCard: { styleOverrides: { root: { borderRadius: theme.cardShape.radius } } } } : {};
 }

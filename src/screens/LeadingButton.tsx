@@ -19,7 +19,8 @@ export function LeadingButton({ page, iconSize }: { page: PageDefinition; iconSi
         aria-label={kind === 'menu' ? 'Open navigation menu' : 'Back'}
         title={kind === 'menu' ? 'Open navigation menu' : 'Back'}
         onClick={() => (kind === 'menu' ? drawer!.open() : void navigator.back())}
-        sx={{ padding: '8px', color: 'inherit' }}
+        // The button's own padding is 8; plain props instead of a style object keep the first render light.
+        color="inherit"
       >
         {icon}
       </IconButton>

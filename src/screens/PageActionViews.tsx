@@ -16,7 +16,10 @@ export function PageActionButton({ action, context }: { action: PageAction; cont
       aria-label={action.label}
       disabled={!action.enabled}
       onClick={() => action.perform(context)}
-      sx={{ padding: `${action.buttonPadding}px`, color: 'inherit', cursor: 'pointer', minWidth: 48, minHeight: 48 }}
+      color="inherit"
+      // Plain props and an inline style rather than a style object that is resolved against the theme on
+      // every render; the button's pointer cursor is its own.
+      style={{ padding: action.buttonPadding, minWidth: 48, minHeight: 48 }}
     >
       <IconGlyph icon={action.icon} size={action.iconSize} />
     </IconButton>
@@ -43,7 +46,7 @@ export function OverflowMenuButton({ actions, context, iconSize }: { actions: re
           setAnchor({ top: rect.top + menuOffset, left: rect.right - columnLeft() });
           setBuilt(true);
         }}
-        sx={{ padding: '8px', color: 'inherit' }}
+        color="inherit"
       >
         <MoreVert style={{ fontSize: iconSize }} />
       </IconButton>
