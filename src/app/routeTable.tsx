@@ -1,6 +1,7 @@
 import { Component, lazy, Suspense, useState, type ReactElement, type ReactNode } from 'react';
 import type { AppConfig } from './AppConfig';
 import type { PageBuilder } from '../toolkit/NavigatorView';
+import { lateCode } from '../toolkit/lateCode';
 import { useAppConfig } from './appConfigContext';
 import { layoutFor, type PageLayout } from '../definition/layouts';
 import type { AboutPageDefinition, CustomPageDefinition, DashboardDefinition, PageDefinition } from '../definition/pages';
@@ -84,26 +85,12 @@ function LayoutPage({ layout }: { layout: PageLayout }): ReactElement {
 }
 
 // The About page's code is not part of the first screen's: it is loaded when the page is first built,
-// or earlier through `preloadAboutPage`.
-type AboutRouteModule = typeof import('../content/AboutRoute');
-let aboutModule: AboutRouteModule | undefined;
-let aboutLoading: Promise<AboutRouteModule> | undefined;
-
-function loadAboutRoute(): Promise<AboutRouteModule> {
-  aboutLoading ??= import('../content/AboutRoute').then(
-    (module) => (aboutModule = module),
-    (error: unknown) => {
-      // A failed load is tried again by the next build of the page.
-      aboutLoading = undefined;
-      throw error;
-    },
-  );
-  return aboutLoading;
-}
+// or earlier through `preloadAboutPage`; a failed load is tried again by the next build of the page.
+const aboutCode = lateCode(() => import('../content/AboutRoute'));
 
 /** Fetches the About page's code ahead of its first opening; a failure waits for that opening to try again. */
 export function preloadAboutPage(): Promise<void> {
-  return loadAboutRoute().then(
+  return aboutCode.load().then(
     () => undefined,
     () => undefined,
   );
@@ -112,8 +99,8 @@ export function preloadAboutPage(): Promise<void> {
 function AboutPage({ page }: { page: AboutPageDefinition }) {
   // Decided once per build of the page: code already loaded is used as it is; otherwise one loader
   // of its own, so that a page built after a failed load tries again.
-  const [Route] = useState(() => aboutModule?.AboutRoute ?? lazy(() => loadAboutRoute().then((module) => ({ default: module.AboutRoute }))));
-  if (Route === aboutModule?.AboutRoute) return <Route page={page} />;
+  const [Route] = useState(() => aboutCode.loaded?.AboutRoute ?? lazy(() => aboutCode.load().then((module) => ({ default: module.AboutRoute }))));
+  if (Route === aboutCode.loaded?.AboutRoute) return <Route page={page} />;
   // Code that cannot be loaded (the network gone before the offline cache was filled) fails the
   // page like any other error of its build: its route's boundary takes it.
   return (

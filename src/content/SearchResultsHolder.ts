@@ -2,6 +2,7 @@ import { useContext } from 'react';
 import type { PageDefinition } from '../definition/pages';
 import type { AppConfig } from '../app/AppConfig';
 import { StateHolder } from '../toolkit/stateHolder';
+import { lateCode } from '../toolkit/lateCode';
 import { valueEquals } from '../definition/values';
 import { SearchResultsContext } from '../screens/frameSearch';
 
@@ -15,24 +16,13 @@ function sameState(a: SearchResultsState, b: SearchResultsState): boolean {
   return a.kind === b.kind && valueEquals(a.results, b.results);
 }
 
-type Search = typeof import('./searchPages').searchPages;
-let search: Search | undefined;
-let searchLoading: Promise<Search> | undefined;
-
 /**
  * The matcher's code is no part of the first screen: it is loaded when the search is first built
  * (the field asks for it) or, at the latest, by the first query.
  */
-export function loadSearch(): Promise<Search> {
-  searchLoading ??= import('./searchPages').then(
-    (module) => (search = module.searchPages),
-    (error: unknown) => {
-      searchLoading = undefined;
-      throw error;
-    },
-  );
-  return searchLoading;
-}
+const searchCode = lateCode(() => import('./searchPages').then((module) => module.searchPages));
+
+export const loadSearch = () => searchCode.load();
 
 /** The results of the current query of one page; created with the page's search, fresh for every page. */
 export class SearchResultsHolder extends StateHolder<SearchResultsState> {
@@ -45,8 +35,8 @@ export class SearchResultsHolder extends StateHolder<SearchResultsState> {
 
   setQuery(text: string, config: AppConfig): Promise<void> {
     const answer = () =>
-      text.length === 0 ? this.emit({ kind: 'NoQuery', results: [] }) : this.emit({ kind: 'QueryResults', results: search!(text, config) });
-    if (!this.#waiting && (search || text.length === 0)) return answer();
+      text.length === 0 ? this.emit({ kind: 'NoQuery', results: [] }) : this.emit({ kind: 'QueryResults', results: searchCode.loaded!(text, config) });
+    if (!this.#waiting && (searchCode.loaded || text.length === 0)) return answer();
     const queued = (this.#waiting ?? loadSearch()).then(answer);
     this.#waiting = queued;
     const settle = () => {

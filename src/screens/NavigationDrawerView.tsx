@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import type { NavigationDrawer } from '../definition/drawer';
 import { afterNextFrame, whenIdle } from '../platform/frames';
 import type { DrawerSheetProps } from './DrawerSheet';
+import { lateCode } from '../toolkit/lateCode';
 import { edgeSwipeWidth } from './drawerGeometry';
 import { claimTouch, releaseTouch } from './touchClaims';
 import { columnLeft } from '../platform/layoutColumn';
@@ -90,24 +91,14 @@ function useEdgeSwipe(enabled: boolean, handlers: EdgeSwipeHandlers): void {
 }
 
 type DrawerSheetView = ComponentType<DrawerSheetProps>;
-let loadedSheet: DrawerSheetView | undefined;
-let sheetLoading: Promise<DrawerSheetView> | undefined;
-
 /**
  * The sliding drawer's code (the toolkit's drawer and modal machinery, the panel), which the first
- * screen does not draw: loaded once, when the page is idle after its first frame or at once when the
- * drawer is opened before that. A failed load is tried again on the next call.
+ * screen does not draw: loaded when the page is idle after its first frame, or at once when the drawer
+ * is opened before that.
  */
-export function loadDrawerSheet(): Promise<DrawerSheetView> {
-  sheetLoading ??= import('./DrawerSheet').then(
-    (module) => (loadedSheet = module.DrawerSheet),
-    (error: unknown) => {
-      sheetLoading = undefined;
-      throw error;
-    },
-  );
-  return sheetLoading;
-}
+const sheetCode = lateCode<DrawerSheetView>(() => import('./DrawerSheet').then((module) => module.DrawerSheet));
+
+export const loadDrawerSheet = () => sheetCode.load();
 
 /** A swipe from the edge that began before the drawer's code had arrived. */
 interface PendingSwipe {
@@ -131,7 +122,7 @@ export interface NavigationDrawerViewProps {
  * its code, and a drawer opened (or swiped at) before that opens as soon as the code is there.
  */
 export function NavigationDrawerView({ drawer, open, swipeEnabled, onOpen, onClose }: NavigationDrawerViewProps) {
-  const [Sheet, setSheet] = useState<DrawerSheetView | undefined>(() => loadedSheet);
+  const [Sheet, setSheet] = useState<DrawerSheetView | undefined>(() => sheetCode.loaded);
   const [built, setBuilt] = useState(open);
   if (open && !built) setBuilt(true);
   const strip = useRef<HTMLElement | null>(null);
@@ -171,7 +162,7 @@ export function NavigationDrawerView({ drawer, open, swipeEnabled, onOpen, onClo
 
   // The code is fetched once the page has drawn its first frame and has a moment to spare.
   useEffect(() => {
-    if (loadedSheet) return undefined;
+    if (sheetCode.loaded) return undefined;
     let cancelIdle: (() => void) | undefined;
     const cancelFrame = afterNextFrame(() => {
       cancelIdle = whenIdle(() => void loadDrawerSheet().then(show, () => undefined), 2000);
