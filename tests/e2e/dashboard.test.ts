@@ -163,8 +163,9 @@ test('a drag that starts on a tile opens nothing; a tap then opens it with the d
       return el.scrollTop === before && el.getAnimations({ subtree: true }).length === 0;
     });
   await expect.poll(still).toBe(true);
-  const moved = (await tile.boundingBox())!;
-  await page.touchscreen.tap(moved.x + moved.width / 2, moved.y + moved.height / 2);
+  // How far the list glided depends on the pace of the drag: the tile may now lie partly under the app
+  // bar, so the tap goes where the tile shows (brought into view first if need be).
+  await tile.tap();
   await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
   await expect(page.frameLocator(`[data-route="${firstRecipe.route}"] iframe`).locator('h1')).toBeVisible();
   expect(documents).toHaveLength(1);
