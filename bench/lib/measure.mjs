@@ -233,8 +233,8 @@ async function frameCondition(cdp, condition, timeoutMs) {
 }
 
 /**
- * Cold start that taps the watched tile as soon as it is on the screen (its caption in the document
- * and the first contentful paint reported) and records when its route appears, both from navigation
+ * Cold start that taps the watched tile as soon as it is on the screen (a frame has drawn its caption)
+ * and records when its route appears, both from navigation
  * start. Taps again while the tap is not handled.
  */
 export async function measureTapHandled(browser, { origin, cpuSlowdown, point }) {

@@ -12,8 +12,8 @@ import { firstScreenTaps } from './firstScreenTaps';
 async function main(): Promise<void> {
   // The bundle has just been evaluated: the page gets its turn before start-up's own work, unless a
   // tap on the static screen is already waiting for its answer.
-  const waited = () => firstScreenTaps()?.hasPending ?? false;
-  if (!waited()) await nextTask();
+  const tapPending = () => firstScreenTaps()?.hasPending ?? false;
+  if (!tapPending()) await nextTask();
   // Before anything reads a platform layer: the native shell replaces the browser's.
   await installPlatform();
   setDebugPrinter(silentPrinter);
@@ -23,12 +23,11 @@ async function main(): Promise<void> {
   const live = liveContainer(container);
   const root = createRoot(live.element, zone.rootOptions);
   const config = createAppConfig();
-  if (!waited()) await nextTask();
+  if (!tapPending()) await nextTask();
   const shown = () => {
     live.shown();
     firstScreenTaps()?.handOver(live.element);
   };
-  const tapPending = () => firstScreenTaps()?.hasPending ?? false;
   const takePageOpening = () => firstScreenTaps()?.takePageOpening();
   zone.run(() => startUp(config, { root, zone, crashReports: crash, shown, tapPending, takePageOpening }));
 }

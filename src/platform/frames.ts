@@ -26,9 +26,16 @@ export function whenIdle(run: () => void, timeoutMs?: number): () => void {
   return () => cancelIdleCallback(handle);
 }
 
-/** Runs `run` once after the next paint, when the page has a moment to spare (at the latest 2 s on). */
-export function afterFirstPaint(run: () => void): void {
-  afterNextFrame(() => whenIdle(run, 2000));
+/** Runs `run` once after the next paint, when the page has a moment to spare (at the latest 2 s on); returns the cancel. */
+export function afterFirstPaint(run: () => void): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const cancelFrame = afterNextFrame(() => {
+    cancelIdle = whenIdle(run, 2000);
+  });
+  return () => {
+    cancelFrame();
+    cancelIdle?.();
+  };
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 import type { NavigationDrawer } from '../definition/drawer';
-import { afterNextFrame, whenIdle } from '../platform/frames';
+import { afterFirstPaint } from '../platform/frames';
 import type { DrawerSheetProps } from './DrawerSheet';
 import { lateCode } from '../toolkit/lateCode';
 import { edgeSwipeWidth } from './drawerGeometry';
@@ -161,17 +161,7 @@ export function NavigationDrawerView({ drawer, open, swipeEnabled, onOpen, onClo
   useEdgeSwipe(swipeEnabled && !open, swipe);
 
   // The code is fetched once the page has drawn its first frame and has a moment to spare.
-  useEffect(() => {
-    if (sheetCode.loaded) return undefined;
-    let cancelIdle: (() => void) | undefined;
-    const cancelFrame = afterNextFrame(() => {
-      cancelIdle = whenIdle(() => void loadDrawerSheet().then(show, () => undefined), 2000);
-    });
-    return () => {
-      cancelFrame();
-      cancelIdle?.();
-    };
-  }, [show]);
+  useEffect(() => (sheetCode.loaded ? undefined : afterFirstPaint(() => void loadDrawerSheet().then(show, () => undefined))), [show]);
 
   // Opened, or swiped at, before the code has arrived: it is fetched at once. Should that fail, the
   // drawer closes again, so that the next press tries anew.
