@@ -65,8 +65,7 @@ describe('the first load of a web view', () => {
     await settle();
     expect(sent).not.toHaveBeenCalled();
     say({ velmoraFrame: 'ready', wanted: first.token });
-    await settle();
-    expect(sent).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
     expect(sent.mock.calls[0]![0]).toMatchObject({ velmoraFrame: 'document', html: plain.html, url: plain.url });
     // Asked again with the same token, it is not sent twice.
     say({ velmoraFrame: 'ready', wanted: first.token });
