@@ -8,6 +8,7 @@ import { posix, resolve } from 'node:path';
 import { offlineVariantPaths, pictureTableModule, pictureVariants, variantFilePattern } from './scripts/pictureVariants.ts';
 import type { PictureTable } from './src/screens/pictureTable';
 import { classicScript, withInlineScript } from './scripts/inlineScript.ts';
+import { markForEagerCompile } from './scripts/eagerCompile.ts';
 
 const root = import.meta.dirname;
 
@@ -138,6 +139,21 @@ function firstScreenPrerender(): Plugin {
         // the page's entry arrives.
         const capture = await classicScript(root, resolve(root, 'src/app/firstScreenCapture.ts'), base);
         return { html: withInlineScript(html.replace(container, () => `<div id="root">${screen.markup}</div>`), capture), tags };
+      },
+    },
+  };
+}
+
+// The view library and the app's start bundle run nearly whole before the first screen is live: the
+// engine is told to compile them whole as they load (scripts/eagerCompile.ts).
+function eagerCompileAtStart(): Plugin {
+  return {
+    name: 'velmora-eager-compile-at-start',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        markForEagerCompile(bundle, startChunks(bundle));
       },
     },
   };
@@ -323,7 +339,7 @@ const offlineApp = VitePWA({
 export default defineConfig({
   // No catch-all: a missing asset must answer 404, never the app's own page (`appAddresses` answers the pages' addresses).
   appType: 'mpa',
-  plugins: [themesWithoutCssVariables(), react(), definitionCheck(), pictures, firstScreenPrerender(), contentPolicyOffInDev(), appAddresses(), offlineApp, frameHostInWorker()],
+  plugins: [themesWithoutCssVariables(), react(), definitionCheck(), pictures, firstScreenPrerender(), eagerCompileAtStart(), contentPolicyOffInDev(), appAddresses(), offlineApp, frameHostInWorker()],
   resolve: { alias: definitionAlias },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

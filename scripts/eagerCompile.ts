@@ -1,0 +1,24 @@
+// The scripts a start runs nearly all of are marked for the engine to compile whole as they load,
+// instead of one function at a time on its first call in the middle of the first render: each function
+// is then parsed once, and a browser that compiles a script while it streams in does it off the page's
+// main thread. The mark is a comment on the script's first line, which engines without it ignore.
+import type { Rollup } from 'vite';
+
+export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
+
+/** Puts the hint on the first line of each chunk named, and moves its source map down that line. */
+export function markForEagerCompile(bundle: Rollup.OutputBundle, fileNames: readonly string[]): void {
+  for (const fileName of fileNames) {
+    const chunk = bundle[fileName];
+    if (chunk?.type !== 'chunk' || chunk.code.startsWith(eagerCompileHint)) continue;
+    chunk.code = `${eagerCompileHint}\n${chunk.code}`;
+    // A map's lines are separated by ";": one more in front moves every mapping one line down.
+    if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+    const mapFile = bundle[`${fileName}.map`];
+    if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+      const map = JSON.parse(mapFile.source) as { mappings: string };
+      map.mappings = `;${map.mappings}`;
+      mapFile.source = JSON.stringify(map);
+    }
+  }
+}
