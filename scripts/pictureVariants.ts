@@ -12,16 +12,27 @@ import type { PictureEntry, PictureFormat, PictureTable } from '../src/screens/p
 /** Widths made of every picture (none wider than the original, whose own width closes the list). */
 export const variantWidths = [360, 720, 1080] as const;
 
+type EncoderOptions = Record<string, number | string>;
+
 interface Encoding {
   readonly type: string;
   readonly extension: string;
-  readonly options: Record<string, number>;
-  encode(image: Sharp, options: Record<string, number>): Sharp;
+  /** The settings for a source whose colour is stored at `chroma` resolution ("4:2:0" and the like; none for PNG). */
+  options(chroma: string | undefined): EncoderOptions;
+  encode(image: Sharp, options: EncoderOptions): Sharp;
 }
 
 const encodings: readonly Encoding[] = [
-  { type: 'image/avif', extension: 'avif', options: { quality: 50, effort: 4 }, encode: (image, options) => image.avif(options) },
-  { type: 'image/webp', extension: 'webp', options: { quality: 75, effort: 4 }, encode: (image, options) => image.webp(options) },
+  {
+    type: 'image/avif',
+    extension: 'avif',
+    // Colour at full resolution only where the source has it: a photo that stores it at half resolution
+    // would otherwise spend bytes on colour detail it never had. The higher effort finds a smaller file
+    // of the same quality.
+    options: (chroma) => ({ quality: 50, effort: 6, chromaSubsampling: chroma === '4:2:0' ? '4:2:0' : '4:4:4' }),
+    encode: (image, options) => image.avif(options),
+  },
+  { type: 'image/webp', extension: 'webp', options: () => ({ quality: 75, effort: 4 }), encode: (image, options) => image.webp(options) },
 ];
 
 /** The widths made of a picture `width` wide. */
@@ -41,11 +52,12 @@ export interface VariantFile {
 }
 
 /** Encodes through `cacheDir`: the same source, width and settings never encode twice. */
-async function encoded(source: Buffer, width: number, encoding: Encoding, cacheDir: string): Promise<Buffer> {
-  const key = digest(JSON.stringify({ sharp: sharp.versions.sharp, width, type: encoding.type, options: encoding.options }) + digest(source));
+async function encoded(source: Buffer, chroma: string | undefined, width: number, encoding: Encoding, cacheDir: string): Promise<Buffer> {
+  const options = encoding.options(chroma);
+  const key = digest(JSON.stringify({ sharp: sharp.versions.sharp, width, type: encoding.type, options }) + digest(source));
   const cached = resolve(cacheDir, `${key}.${encoding.extension}`);
   if (existsSync(cached)) return readFileSync(cached);
-  const output = await encoding.encode(sharp(source).resize({ width, withoutEnlargement: true }), encoding.options).toBuffer();
+  const output = await encoding.encode(sharp(source).resize({ width, withoutEnlargement: true }), options).toBuffer();
   mkdirSync(cacheDir, { recursive: true });
   writeFileSync(cached, output);
   return output;
@@ -53,14 +65,14 @@ async function encoded(source: Buffer, width: number, encoding: Encoding, cacheD
 
 /** The variants of one picture: the table's entry and the files to ship. */
 export async function makeVariants(assetPath: string, source: Buffer, cacheDir: string): Promise<{ entry: PictureEntry; files: VariantFile[] }> {
-  const { width, height } = await sharp(source).metadata();
+  const { width, height, chromaSubsampling } = await sharp(source).metadata();
   if (!width || !height) throw new Error(`the picture "${assetPath}" has no size`);
   const files: VariantFile[] = [];
   const formats: PictureFormat[] = [];
   for (const encoding of encodings) {
     const variants = await Promise.all(
       widthsFor(width).map(async (variantWidth) => {
-        const bytes = await encoded(source, variantWidth, encoding, cacheDir);
+        const bytes = await encoded(source, chromaSubsampling, variantWidth, encoding, cacheDir);
         // The content's hash in the name: a changed picture is a new address, never a stale cached one.
         const path = variantPath(assetPath, variantWidth, digest(bytes).slice(0, 8), encoding.extension);
         files.push({ fileName: path, source: bytes });
