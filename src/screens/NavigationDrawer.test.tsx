@@ -30,8 +30,8 @@ describe('the navigation drawer', () => {
   it('is built when it opens and discarded once it has closed', async () => {
     const { open } = openDrawer();
     const panel = () => document.querySelector('nav[aria-label="Pages"]');
-    // Until then only the edge strip exists (from the first frame on), and no glyph of the icon fonts is drawn (the About button's icon is an SVG).
-    await waitFor(() => expect(document.querySelector('[data-edge-swipe]')).not.toBeNull());
+    // Until then only the edge strip exists, and no glyph of the icon fonts is drawn (the About button's icon is an SVG).
+    expect(document.querySelector('[data-edge-swipe]')).not.toBeNull();
     expect(panel()).toBeNull();
     expect(document.querySelector('[data-icon]:not([data-icon="e33d"])')).toBeNull();
     await open();

@@ -122,9 +122,7 @@ export interface NavigationDrawerViewProps {
  * its code, and a drawer opened (or swiped at) before that opens as soon as the code is there.
  */
 export function NavigationDrawerView({ drawer, open, swipeEnabled, onOpen, onClose }: NavigationDrawerViewProps) {
-  // A closed drawer shows nothing: a page opened once the code is there builds it after its first
-  // frame too, so that its opening draws the page alone.
-  const [Sheet, setSheet] = useState<DrawerSheetView | undefined>(() => (open ? sheetCode.loaded : undefined));
+  const [Sheet, setSheet] = useState<DrawerSheetView | undefined>(() => sheetCode.loaded);
   const [built, setBuilt] = useState(open);
   if (open && !built) setBuilt(true);
   const strip = useRef<HTMLElement | null>(null);
@@ -162,10 +160,8 @@ export function NavigationDrawerView({ drawer, open, swipeEnabled, onOpen, onClo
   );
   useEdgeSwipe(swipeEnabled && !open, swipe);
 
-  // The code is fetched (or, when at hand, the sheet built) once the page has drawn its first frame and
-  // has a moment to spare.
-  const hasSheet = Sheet !== undefined;
-  useEffect(() => (hasSheet ? undefined : afterFirstPaint(() => void loadDrawerSheet().then(show, () => undefined))), [hasSheet, show]);
+  // The code is fetched once the page has drawn its first frame and has a moment to spare.
+  useEffect(() => (sheetCode.loaded ? undefined : afterFirstPaint(() => void loadDrawerSheet().then(show, () => undefined))), [show]);
 
   // Opened, or swiped at, before the code has arrived: it is fetched at once. Should that fail, the
   // drawer closes again, so that the next press tries anew.

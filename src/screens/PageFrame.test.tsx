@@ -38,12 +38,12 @@ describe('PageFrame app bar', () => {
     ['null', true, 'Back'],
     ['backButton', false, undefined],
     ['none', true, undefined],
-  ])('style %s with a page below: %s gives the leading button %s', async (style, below, expected) => {
+  ])('style %s with a page below: %s gives the leading button %s', (style, below, expected) => {
     renderScreen(frame(customPageWith(recipe, { navigationStyle: style })), { config, withPageBelow: below });
     const leading = ['Open navigation menu', 'Back'].filter((name) => screen.queryByRole('button', { name }));
     expect(leading).toEqual(expected ? [expected] : []);
-    // Only the drawer style brings the drawer: its edge-swipe strip after the first frame, its panel not before it opens.
-    await waitFor(() => expect(document.querySelectorAll('[data-edge-swipe]')).toHaveLength(style === 'drawer' ? 1 : 0));
+    // Only the drawer style brings the drawer: its edge-swipe strip at once, its panel not before it opens.
+    expect(document.querySelectorAll('[data-edge-swipe]')).toHaveLength(style === 'drawer' ? 1 : 0);
     expect(screen.queryAllByText('Header Title')).toHaveLength(0);
   });
 
