@@ -21,7 +21,6 @@ export const inkRules = {
 
 interface Press {
   readonly type: string;
-  readonly defaultPrevented?: boolean;
   preventDefault?(): void;
   readonly clientX?: number;
   readonly clientY?: number;
