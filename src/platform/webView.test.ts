@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FrameWebView, startWebView, takeStartedWebView, type WebViewCallbacks } from './webView';
+import { FrameWebView, startWebView, takeStartedWebView, warmWebView, type WebViewCallbacks } from './webView';
 import { resetWarmDocumentsForTesting, warmDocument } from './warmDocuments';
 import { loadDocument, type LoadedDocument } from './webDocuments';
 
@@ -117,6 +117,51 @@ describe('a web view started as its page is pushed', () => {
     delete (Element.prototype as { moveBefore?: unknown }).moveBefore;
     startWebView(assetPath, 'Receta', root);
     expect(startedFrames()).toHaveLength(0);
+  });
+
+  it('sends the document to a host loaded ahead once it waits, and loads the next document in a frame of the page’s own', async () => {
+    warmDocument(assetPath, root);
+    await settle();
+    warmWebView(root);
+    const [spare] = startedFrames() as NodeListOf<HTMLIFrameElement>;
+    const token = new URL(spare!.src).search.slice(1);
+    expect(spare!.src).toBe(`https://app.test/base/web-frame.html?${token}`);
+    expect(spare!.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    // Until its host has said it waits, a page that opens makes a frame of its own.
+    startWebView(assetPath, 'Receta', root);
+    expect(startedFrames()).toHaveLength(2);
+    const sent = vi.spyOn(spare!.contentWindow!, 'postMessage').mockImplementation(() => {});
+    window.dispatchEvent(new MessageEvent('message', { data: { velmoraFrame: 'ready', wanted: 'another-token' }, source: spare!.contentWindow }));
+    startWebView(assetPath, 'Receta', root);
+    expect(startedFrames()).toHaveLength(2);
+    expect(sent).not.toHaveBeenCalled();
+    // Its host waits: it is given a port, which then carries its document.
+    window.dispatchEvent(new MessageEvent('message', { data: { velmoraFrame: 'ready', wanted: token }, source: spare!.contentWindow }));
+    expect(sent).toHaveBeenCalledTimes(1);
+    const [given, , transfer] = sent.mock.calls[0] as unknown as [unknown, string, MessagePort[]];
+    expect(given).toEqual({ velmoraFrame: 'port' });
+    const received: unknown[] = [];
+    transfer[0]!.onmessage = (event) => received.push(event.data);
+    startWebView(assetPath, 'Receta', root);
+    expect(Array.from(startedFrames())).toEqual([spare]);
+    expect(spare!.title).toBe('Receta');
+    expect(spare!.name).toBe('');
+    await vi.waitFor(() => expect(received).toHaveLength(1));
+    expect(received[0]).toMatchObject({ velmoraFrame: 'document', html: plain.html, url: plain.url });
+    expect(sent).toHaveBeenCalledTimes(1);
+    transfer[0]!.close();
+
+    const place = document.createElement('div');
+    document.body.append(place);
+    const view = takeStartedWebView(assetPath, place, () => callbacks)!;
+    expect(place.firstElementChild).toBe(spare);
+    await view.loadAssetFile('downloaded_assets/p1/second.html');
+    const next = place.firstElementChild as HTMLIFrameElement;
+    expect(next).not.toBe(spare);
+    expect(spare!.isConnected).toBe(false);
+    expect(next.src).toMatch(/^https:\/\/app\.test\/base\/web-frame\.html\?[0-9a-f]{24}$/);
+    expect(next.title).toBe('Receta');
+    view.dispose();
   });
 
   it('drops a frame no page took in time, and an older one when another starts', async () => {

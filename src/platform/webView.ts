@@ -29,6 +29,7 @@ import { assetRoot, assetAddress, addressOf } from './webAddresses';
 import { frameMessageOf, isWithin, targetWindow, type FrameMessage, type RequestKind } from './webLinks';
 import { frameHostUrl, frameToken, loadDocument, LoadErrorCode, type LoadedDocument } from './webDocuments';
 import { documentFor, settledDocument } from './warmDocuments';
+import { whenIdle } from './frames';
 
 export { LoadErrorCode };
 
@@ -105,16 +106,68 @@ function narrowFramePolicy(host: string): void {
 
 let warmed = false;
 
+/** Where a frame waits out of sight until its page takes it: laid out as wide as the app (the page's width) and as tall as the window. */
+function unseenHolder(): HTMLElement {
+  const holder = document.createElement('div');
+  holder.setAttribute('aria-hidden', 'true');
+  holder.inert = true;
+  const width = document.body.clientWidth || window.innerWidth;
+  Object.assign(holder.style, { position: 'fixed', left: '0', top: '0', width: `${width}px`, height: '100vh', visibility: 'hidden', pointerEvents: 'none', zIndex: '-1' });
+  return holder;
+}
+
+/** A frame host loaded ahead of any page, out of sight, that waits for its first document by message. */
+interface SpareFrame {
+  readonly frame: HTMLIFrameElement;
+  readonly holder: HTMLElement;
+  readonly token: string;
+  readonly root: URL;
+  /**
+   * Once its host has said it waits: the port it was given for its document. A message to a frame's
+   * window leaves only when this page's thread is next free, which an opening keeps busy drawing the
+   * page; a port's message leaves at once.
+   */
+  port: MessagePort | undefined;
+}
+
+let spare: SpareFrame | undefined;
+
+function makeSpare(root: URL): void {
+  if (spare?.frame.isConnected || typeof document === 'undefined') return;
+  const token = frameToken();
+  const holder = unseenHolder();
+  const frame = frameElement({ source: `${frameHostUrl(root)}?${token}`, name: undefined }, '');
+  frame.tabIndex = -1;
+  holder.append(frame);
+  document.body.append(holder);
+  const made: SpareFrame = { frame, holder, token, root, port: undefined };
+  const onReady = (event: MessageEvent) => {
+    const host = frame.contentWindow;
+    if (!host || event.source !== host || !frame.isConnected) return;
+    const message = frameMessageOf(event.data);
+    if (message?.type !== 'ready' || message.wanted !== token) return;
+    window.removeEventListener('message', onReady);
+    const channel = new MessageChannel();
+    host.postMessage({ velmoraFrame: 'port' }, '*', [channel.port2]);
+    made.port = channel.port1;
+  };
+  window.addEventListener('message', onReady);
+  spare = made;
+}
+
 /**
- * Some browsers run the documents' sandbox in a process of its own, started with its first frame. One
- * hidden frame host, loaded once the app is idle, has it running (and the host page at hand) before
- * the first recipe page opens.
+ * Some browsers run the documents' sandbox in a process of its own, started with its first frame, and
+ * making a frame and loading its host costs the page's own thread a good part of an opening. So, once
+ * the app is idle, one frame host is loaded out of sight, and a recipe page that opens takes it as it
+ * stands (another is then loaded when idle again). Where a frame cannot move without loading anew, the
+ * hidden host only has the process running.
  */
 export function warmWebView(root: URL = assetRoot()): void {
   if (warmed || typeof document === 'undefined') return;
   warmed = true;
   const host = frameHostUrl(root);
   narrowFramePolicy(host);
+  if ('moveBefore' in Element.prototype) return makeSpare(root);
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', frameSandbox);
   frame.setAttribute('aria-hidden', 'true');
@@ -125,7 +178,7 @@ export function warmWebView(root: URL = assetRoot()): void {
 }
 
 /** The web view's frame element, made as `first` says, not yet in the page. */
-export function frameElement(first: FirstLoad, title: string): HTMLIFrameElement {
+export function frameElement(first: Pick<FirstLoad, 'source' | 'name'>, title: string): HTMLIFrameElement {
   const frame = document.createElement('iframe');
   if (first.name !== undefined) frame.name = first.name;
   frame.title = title;
@@ -165,29 +218,41 @@ function discardStartedFrame(): void {
 }
 
 /**
- * Starts the web view of a page whose route has just been pushed, before the page is drawn: its frame
- * host loads, and writes the page's warm document, while the app draws the page around it, which then
- * moves the frame into place as it stands. Only after the push: a frame made before the page's history
- * entry would share the entry below it, and the browser's back would take it there. Only for a document
- * at hand (written from the frame's name, it needs nothing of the view meanwhile), and only where a
- * frame can move without loading again.
+ * Starts the web view of a page whose route has just been pushed, before the page is drawn: the frame
+ * host loaded ahead is sent the page's warm document (or, when there is none waiting, a new frame's host
+ * loads and writes it), while the app draws the page around it, which then moves the frame into place as
+ * it stands. A frame made before the page's history entry shares the entries below it: the browser's back
+ * would take a document loaded there back with it, so the view loads its next document in a new frame.
+ * Only for a document at hand (it needs nothing of the view meanwhile), and only where a frame can move
+ * without loading again.
  */
 export function startWebView(assetPath: string, title: string, root: URL = assetRoot()): void {
   if (typeof document === 'undefined' || !('moveBefore' in Element.prototype)) return;
   discardStartedFrame();
   const first = FrameWebView.firstLoad(assetPath, root);
   if (first.name === undefined) return;
-  // Laid out as wide as the app (the page's width), as tall as the window, and out of sight until then.
-  const holder = document.createElement('div');
-  holder.setAttribute('aria-hidden', 'true');
-  holder.inert = true;
-  const width = document.body.clientWidth || window.innerWidth;
-  Object.assign(holder.style, { position: 'fixed', left: '0', top: '0', width: `${width}px`, height: '100vh', visibility: 'hidden', pointerEvents: 'none', zIndex: '-1' });
-  const frame = frameElement(first, title);
-  holder.append(frame);
-  document.body.append(holder);
   let callbacks: (() => WebViewCallbacks) | undefined;
-  const view = new FrameWebView(frame, first, () => callbacks?.() ?? unseenCallbacks, root);
+  const reporting = () => callbacks?.() ?? unseenCallbacks;
+  const ahead = spare?.port && spare.frame.isConnected && spare.root.href === root.href ? spare : undefined;
+  let frame: HTMLIFrameElement;
+  let holder: HTMLElement;
+  let view: FrameWebView;
+  if (ahead) {
+    // The host loaded ahead is sent the document at once; another is loaded for the next page.
+    spare = undefined;
+    ({ frame, holder } = ahead);
+    frame.title = title;
+    frame.removeAttribute('tabindex');
+    // The next one is loaded once this page's document has, when the app has a moment to spare.
+    const next = () => void whenIdle(() => makeSpare(root), 5000);
+    view = new FrameWebView(frame, { ...first, name: undefined, token: ahead.token }, reporting, root, { hostWaiting: ahead.port, afterFirstLoad: next });
+  } else {
+    holder = unseenHolder();
+    frame = frameElement(first, title);
+    holder.append(frame);
+    document.body.append(holder);
+    view = new FrameWebView(frame, first, reporting, root);
+  }
   started = { assetPath, frame, holder, view, adopt: (given) => (callbacks = given), timer: setTimeout(discardStartedFrame, startedFrameLife) };
 }
 
@@ -206,16 +271,34 @@ export function takeStartedWebView(assetPath: string, parent: Element, callbacks
   return frame.view;
 }
 
+interface CurrentDocument {
+  readonly entry: HistoryEntry;
+  readonly document: Promise<LoadedDocument>;
+  readonly token: string;
+  written: boolean;
+  handedOver?: boolean;
+}
+
 /** The browser web view: drives one <iframe> element that was created with the frame host as its source. */
 export class FrameWebView implements WebViewController {
-  readonly #frame: HTMLIFrameElement;
+  #frame: HTMLIFrameElement;
+  /**
+   * The frame was made before the page's history entry, which then shares it with the entries below: a
+   * document its frame navigated to would be one the browser's back takes it to. The first document
+   * loaded after the one it was made for comes in a new frame of the page's own.
+   */
+  #madeBeforeEntry: boolean;
+  /** The port a host loaded ahead takes its first document from. */
+  #hostPort: MessagePort | undefined;
+  /** Told once, when the first document has loaded. */
+  #afterFirstLoad: (() => void) | undefined;
   readonly #callbacks: () => WebViewCallbacks;
   readonly #root: URL;
   readonly #host: string;
   #entries: HistoryEntry[];
   #index = 0;
   /** The main frame's document: the one being loaded, or shown. */
-  #current: { readonly entry: HistoryEntry; readonly document: Promise<LoadedDocument>; readonly token: string; written: boolean; handedOver?: boolean };
+  #current: CurrentDocument;
   #disposed = false;
   /**
    * The documents frames inside documents stand for, by the one-time token their host was loaded with:
@@ -223,9 +306,21 @@ export class FrameWebView implements WebViewController {
    */
   readonly #frameTokens = new Map<string, { readonly address: string; readonly parent?: Window; readonly window?: Window }>();
 
-  /** `first` is what the frame element was created with (its source and name). */
-  constructor(frame: HTMLIFrameElement, first: FirstLoad, callbacks: () => WebViewCallbacks, root: URL = assetRoot()) {
+  /**
+   * `first` is what the frame element was created with (its source and name). With `hostWaiting` the
+   * frame's host has loaded already (ahead of the page) and is sent the first document on that port as
+   * soon as it is there.
+   */
+  constructor(
+    frame: HTMLIFrameElement,
+    first: FirstLoad,
+    callbacks: () => WebViewCallbacks,
+    root: URL = assetRoot(),
+    { hostWaiting, afterFirstLoad }: { hostWaiting?: MessagePort; afterFirstLoad?: () => void } = {},
+  ) {
     this.#frame = frame;
+    this.#madeBeforeEntry = hostWaiting !== undefined;
+    this.#hostPort = hostWaiting;
     this.#callbacks = callbacks;
     this.#root = root;
     this.#host = frameHostUrl(root);
@@ -238,6 +333,13 @@ export class FrameWebView implements WebViewController {
     this.#current = { entry, document: first.document, token: first.token, written: handedOver, handedOver };
     window.addEventListener('message', this.#onMessage);
     document.addEventListener('securitypolicyviolation', this.#onViolation);
+    // Its word that it waits was given before this view was there. A document at hand is sent in this
+    // turn, before the page is drawn, so that the host writes it meanwhile.
+    const main = this.#main;
+    const ready = settledDocument(first.document);
+    if (hostWaiting && main && ready) this.#send(main, this.#current, ready);
+    else if (hostWaiting && main) void this.#writeMain(main, first.token);
+    this.#afterFirstLoad = afterFirstLoad;
   }
 
   /** How the frame element for a view whose first document is `initialAssetFile` must be created. */
@@ -254,6 +356,10 @@ export class FrameWebView implements WebViewController {
 
   dispose(): void {
     this.#disposed = true;
+    this.#hostPort?.close();
+    const after = this.#afterFirstLoad;
+    this.#afterFirstLoad = undefined;
+    after?.();
     window.removeEventListener('message', this.#onMessage);
     document.removeEventListener('securitypolicyviolation', this.#onViolation);
   }
@@ -304,6 +410,13 @@ export class FrameWebView implements WebViewController {
     }
     const token = frameToken();
     this.#current = { entry, document, token, written: false };
+    if (this.#madeBeforeEntry) {
+      this.#madeBeforeEntry = false;
+      const fresh = frameElement({ source: `${this.#host}?${token}`, name: undefined }, this.#frame.title);
+      this.#frame.replaceWith(fresh);
+      this.#frame = fresh;
+      return;
+    }
     // A fresh host for every document: nothing of the previous one's scripts stays behind. Only that
     // host knows the token, so a late word from the one before cannot take the document.
     main.location.replace(`${this.#host}?${token}`);
@@ -321,10 +434,21 @@ export class FrameWebView implements WebViewController {
       if (this.#disposed) return;
       // A newer document for the same host is written instead.
     } while (current !== this.#current);
+    this.#send(main, current, loaded);
+  }
+
+  /** Writes `loaded`, the document of `current`, into the main frame's host. */
+  #send(main: Window, current: CurrentDocument, loaded: LoadedDocument): void {
     current.written = true;
     current.handedOver = false;
     this.#expectFrames(main, loaded);
-    main.postMessage({ velmoraFrame: 'document', html: loaded.html, url: loaded.url, files: loaded.files, scroll: current.entry.scroll }, '*');
+    const message = { velmoraFrame: 'document', html: loaded.html, url: loaded.url, files: loaded.files, scroll: current.entry.scroll };
+    const port = this.#hostPort;
+    this.#hostPort = undefined;
+    if (port) {
+      port.postMessage(message);
+      port.close();
+    } else main.postMessage(message, '*');
     if (loaded.error) {
       current.entry.failed = true;
       this.#callbacks().onLoadError(current.entry.address, loaded.error.code, loaded.error.message);
@@ -367,7 +491,12 @@ export class FrameWebView implements WebViewController {
         return void this.#request(targetWindow(source, message.target, main), message.resolved ? addressOf(message.url, this.#root) : message.url, message.kind);
       case 'loaded':
         // The frame's own address is always the host's; the element tells which document it has loaded.
-        if (source === main && this.#current.written) this.#frame.dataset.document = this.#current.entry.address;
+        if (source === main && this.#current.written) {
+          this.#frame.dataset.document = this.#current.entry.address;
+          const after = this.#afterFirstLoad;
+          this.#afterFirstLoad = undefined;
+          after?.();
+        }
         return;
       case 'blocked':
         return this.#onBlocked(source.frames[message.frame] as Window | undefined, message);

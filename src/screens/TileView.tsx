@@ -14,6 +14,8 @@ import { usePageContext } from './pageContext';
 import { warmDocument, warmWhenIdle } from '../platform/warmDocuments';
 import { startWebView } from '../platform/webView';
 import { Ink, inkRules } from './inkRipple';
+import { ReleaseTap, watchScrolls } from './releaseTap';
+import { isTouchClaimed } from './touchClaims';
 import { coverSizes, pictureSize, ResponsivePicture, type PictureStart } from './ResponsivePicture';
 
 export const captionMinHeight = 67;
@@ -123,12 +125,19 @@ export function TileView({ tile, box, start = 'later' }: { tile: TileConfig; box
   // A tile drawn on the screen is likely to be tapped: its document is fetched ahead.
   const assetPath = tile.page.assetPath;
   const root = useRef<HTMLDivElement>(null);
-  useEffect(() => warmWhenIdle(assetPath, undefined, () => isOnScreen(root.current)), [assetPath]);
+  useEffect(() => {
+    watchScrolls();
+    return warmWhenIdle(assetPath, undefined, () => isOnScreen(root.current));
+  }, [assetPath]);
   // So is the look of its page, which costs a tap nothing once made.
   const pageTheme = effectiveTheme(tile.page, useAppConfig().theme);
   useEffect(() => whenIdle(() => void muiThemeOf(pageTheme)), [pageTheme]);
   // The tap's ink is drawn without a render of the tile.
   const [ink] = useState(() => new Ink());
+  // A tap opens the page as the finger lifts; a click (a mouse, the keyboard, assistive technology,
+  // or a touch the browser alone took for a tap) opens it too.
+  const [tap] = useState(() => new ReleaseTap(isTouchClaimed));
+  const open = () => void PageOpener.instance().open(opening, tile.page);
   const border = shape.side.style === 'solid' && shape.side.width > 0 ? `${shape.side.width}px solid ${cssColor(shape.side.color)}` : undefined;
   return (
     <TileRoot ref={root} data-tile="" style={{ padding: cssInsets(tile.margin) }}>
@@ -142,7 +151,24 @@ export function TileView({ tile, box, start = 'later' }: { tile: TileConfig; box
           disableTouchRipple
           onPointerDown={() => warmDocument(assetPath)}
           {...ink.handlers}
-          onClick={() => void PageOpener.instance().open(opening, tile.page)}
+          onTouchStart={(event) => {
+            tap.start(event.nativeEvent);
+            ink.handlers.onTouchStart(event);
+          }}
+          onTouchMove={(event) => {
+            tap.move(event.nativeEvent);
+            ink.handlers.onTouchMove(event);
+          }}
+          onTouchCancel={() => tap.cancel()}
+          onTouchEnd={(event) => {
+            // Its mouse events and click are not made then: none lands on the page opened over the tile.
+            if (tap.end(event.nativeEvent)) {
+              event.preventDefault();
+              open();
+            }
+            ink.handlers.onTouchEnd(event);
+          }}
+          onClick={open}
         >
           <ResponsivePicture className="tile-picture" assetPath={tile.image.assetPath} sizes={pictureSizes(tile, box)} start={start} />
           <div data-caption="" className="tile-caption" style={{ backgroundColor: cssColor(tile.captionColor) }}>

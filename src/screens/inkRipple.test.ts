@@ -88,6 +88,19 @@ describe('the ink of a pressed surface', () => {
     expect(circles(layer)).toHaveLength(0);
   });
 
+  it('shows a tap whose end was taken, and then a mouse press as a mouse press', () => {
+    ink.press(touch('touchstart'));
+    ink.release({ type: 'touchend', defaultPrevented: true });
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(0);
+    expect(circles(layer)).toHaveLength(1);
+    // No mouse events follow a taken touch: the next mouse press is a mouse's own.
+    const mouseDown = { type: 'mousedown', clientX: 30, clientY: 30, preventDefault: vi.fn() };
+    ink.press(mouseDown);
+    expect(mouseDown.preventDefault).not.toHaveBeenCalled();
+    expect(circles(layer)).toHaveLength(2);
+  });
+
   it.each([
     ['a held touch', false],
     ['a tap waiting for its frame', true],

@@ -104,7 +104,9 @@ export class Ink {
     this.#waiting = { show, timer };
   }
 
-  release(event: { readonly type: string }): void {
+  release(event: { readonly type: string; readonly defaultPrevented?: boolean }): void {
+    // A touch whose end was taken has no mouse events after it.
+    if (event.type === 'touchend' && event.defaultPrevented) this.#afterTouch = false;
     const waiting = this.#waiting;
     this.#waiting = undefined;
     if (waiting) clearTimeout(waiting.timer);

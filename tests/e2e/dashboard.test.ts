@@ -171,6 +171,43 @@ test('a drag that starts on a tile opens nothing; a tap then opens it with the d
   expect(documents).toHaveLength(1);
 });
 
+/** Touches at the centre of the first recipe's tile, through the protocol (a finger, not a mouse). */
+async function tileFinger(page: Page) {
+  const box = (await topPage(page).getByRole('button', { name: firstRecipe.title }).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  return {
+    down: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
+    up: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  };
+}
+
+/** Counts the mouse events and clicks that reach the page from now on. */
+async function countMouseEvents(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { mouseEventsSeen: string[] }).mouseEventsSeen = seen;
+    for (const type of ['mousedown', 'mouseup', 'click']) window.addEventListener(type, () => seen.push(type), { capture: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { mouseEventsSeen: string[] }).mouseEventsSeen);
+}
+
+test('a tap opens its page as the finger lifts, once, and leaves no click for the page over it', async ({ page }) => {
+  const seen = await countMouseEvents(page);
+  const historyLength = await page.evaluate(() => history.length);
+  const finger = await tileFinger(page);
+  await finger.down();
+  await finger.up();
+  await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
+  await expect(page.frameLocator(`[data-route="${firstRecipe.route}"] iframe`).locator('h1')).toBeVisible();
+  expect(await seen()).toEqual([]);
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+  expect(await page.evaluate(() => history.length)).toBe(historyLength + 1);
+  // Nothing is left pressed or focused under the page.
+  expect(await page.evaluate(() => document.activeElement?.closest('[data-tile]') ?? null)).toBeNull();
+});
+
 test('Enter on a focused tile opens it', async ({ page }) => {
   await topPage(page).getByRole('button', { name: 'Salteado de Brócoli y Carne' }).focus();
   await page.keyboard.press('Enter');
