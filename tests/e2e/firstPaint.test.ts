@@ -124,18 +124,20 @@ test('the first tile’s picture is asked for from the head, in the width and fo
   expect(new Set(pictures).size).toBe(pictures.length);
 });
 
-test('the head asks for the fonts the static screen’s text is drawn in, and for no other', async ({ page }) => {
+test('the head asks for the fonts the static screen’s first layout loads, and for no other', async ({ page }) => {
   await quietStart(page);
   const release = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(staticScreen(page).locator('h2', { hasText: 'Brelvana' })).toBeVisible();
-  const drawn = await page.evaluate(async () => {
+  // A face loads for the text set in it and for the line metrics of the boxes that hold text (the page's own face).
+  const loaded = await page.evaluate(async () => {
     await document.fonts.ready;
-    return [...document.fonts].filter((face) => face.status === 'loaded').map((face) => `${face.family} ${face.weight}`);
+    return [...document.fonts].filter((face) => face.status === 'loaded').map((face) => `${face.family.toLowerCase()}-latin-${face.weight}-normal`);
   });
-  expect(drawn).toEqual(['Lato 700']);
-  const preloaded = await page.locator('head link[rel="preload"][as="font"]').evaluateAll((links) => links.map((link) => link.getAttribute('href')));
-  expect(preloaded).toEqual([expect.stringMatching(/\/lato-latin-700-normal-[\w-]+\.woff2$/)]);
+  const preloaded = await page.locator('head link[rel="preload"][as="font"]').evaluateAll((links) =>
+    links.map((link) => /\/([a-z]+-latin-\d+-normal)-[\w-]+\.woff2$/.exec(link.getAttribute('href') ?? '')?.[1]),
+  );
+  expect(preloaded.sort()).toEqual(loaded.sort());
   release();
 });
 
