@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FrameWebView, startWebView, takeStartedWebView, warmWebView, type WebViewCallbacks } from './webView';
-import { resetWarmDocumentsForTesting, warmDocument } from './warmDocuments';
+import { FrameWebView, resetWebViewForTesting, startWebView, takeStartedWebView, warmWebView, type WebViewCallbacks } from './webView';
+import { documentFor, resetWarmDocumentsForTesting, settledDocument, warmDocument } from './warmDocuments';
+import { assetAddress } from './webAddresses';
 import { loadDocument, type LoadedDocument } from './webDocuments';
 
 vi.mock(import('./webDocuments'), async (importOriginal) => ({ ...(await importOriginal()), loadDocument: vi.fn() }));
@@ -11,6 +12,12 @@ const address = `file:///${assetPath}`;
 const plain: LoadedDocument = { html: '<p>Receta</p>', url: 'https://app.test/base/downloaded_assets/p1/index.html' };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** Warms the document of `path` and waits until it is at hand. */
+async function warmUp(path: string): Promise<void> {
+  warmDocument(path, root);
+  await vi.waitFor(() => expect(settledDocument(documentFor(assetAddress(path), root))).toBeDefined());
+}
+
 const callbacks: WebViewCallbacks = { onCreated: () => {}, onLoadError: vi.fn(), onNavigationRequest: async () => 'allow' };
 
 beforeEach(() => {
@@ -18,7 +25,10 @@ beforeEach(() => {
   vi.mocked(loadDocument).mockReset();
 });
 
-afterEach(() => document.body.replaceChildren());
+afterEach(() => {
+  resetWebViewForTesting();
+  document.body.replaceChildren();
+});
 
 describe('the first load of a web view', () => {
   it.each<[string, LoadedDocument | undefined, boolean]>([
@@ -29,8 +39,7 @@ describe('the first load of a web view', () => {
   ])('%s', async (_, warm, named) => {
     vi.mocked(loadDocument).mockResolvedValue(warm ?? plain);
     if (warm) {
-      warmDocument(assetPath, root);
-      await settle();
+      await warmUp(assetPath);
     }
     const first = FrameWebView.firstLoad(assetPath, root);
     expect(first.source).toBe(`https://app.test/base/web-frame.html?${first.token}`);
@@ -48,8 +57,7 @@ describe('the first load of a web view', () => {
 
   it('sends the document by message to a host that did not take it from its name, and to no other', async () => {
     vi.mocked(loadDocument).mockResolvedValue(plain);
-    warmDocument(assetPath, root);
-    await settle();
+    await warmUp(assetPath);
     const first = FrameWebView.firstLoad(assetPath, root);
     const frame = document.createElement('iframe');
     document.body.append(frame);
@@ -90,8 +98,7 @@ describe('a web view started as its page is pushed', () => {
   const startedFrames = () => document.querySelectorAll('body > [aria-hidden="true"] > iframe');
 
   it('holds the frame of a warm document out of sight until its page takes it, moved as it stands', async () => {
-    warmDocument(assetPath, root);
-    await settle();
+    await warmUp(assetPath);
     startWebView(assetPath, 'Receta', root);
     const [frame] = startedFrames();
     expect(frame).toBeInstanceOf(HTMLIFrameElement);
@@ -112,16 +119,14 @@ describe('a web view started as its page is pushed', () => {
   it('starts nothing for a document not at hand, nor where a frame cannot move', async () => {
     startWebView(assetPath, 'Receta', root);
     expect(startedFrames()).toHaveLength(0);
-    warmDocument(assetPath, root);
-    await settle();
+    await warmUp(assetPath);
     delete (Element.prototype as { moveBefore?: unknown }).moveBefore;
     startWebView(assetPath, 'Receta', root);
     expect(startedFrames()).toHaveLength(0);
   });
 
   it('sends the document to a host loaded ahead once it waits, and loads the next document in a frame of the page’s own', async () => {
-    warmDocument(assetPath, root);
-    await settle();
+    await warmUp(assetPath);
     warmWebView(root);
     const [spare] = startedFrames() as NodeListOf<HTMLIFrameElement>;
     const token = new URL(spare!.src).search.slice(1);
@@ -165,9 +170,8 @@ describe('a web view started as its page is pushed', () => {
   });
 
   it('drops a frame no page took in time, and an older one when another starts', async () => {
-    warmDocument(assetPath, root);
-    warmDocument('downloaded_assets/p2/index.html', root);
-    await settle();
+    await warmUp(assetPath);
+    await warmUp('downloaded_assets/p2/index.html');
     vi.useFakeTimers();
     startWebView(assetPath, 'Receta', root);
     startWebView('downloaded_assets/p2/index.html', 'Otra', root);

@@ -131,6 +131,8 @@ interface SpareFrame {
 }
 
 let spare: SpareFrame | undefined;
+/** Cancels the next host's load, while it waits for the app to be idle. */
+let cancelNextSpare: (() => void) | undefined;
 
 function makeSpare(root: URL): void {
   if (spare?.frame.isConnected || typeof document === 'undefined') return;
@@ -208,6 +210,15 @@ const startedFrameLife = 10_000;
 /** What a started frame's documents get until their page takes it: it is out of sight, so no link is followed yet. */
 const unseenCallbacks: WebViewCallbacks = { onCreated: () => {}, onLoadError: () => {}, onNavigationRequest: async () => 'cancel' };
 
+/** Tests start with no frame started, loaded ahead or about to be. */
+export function resetWebViewForTesting(): void {
+  discardStartedFrame();
+  cancelNextSpare?.();
+  cancelNextSpare = undefined;
+  spare = undefined;
+  warmed = false;
+}
+
 function discardStartedFrame(): void {
   const frame = started;
   started = undefined;
@@ -244,7 +255,12 @@ export function startWebView(assetPath: string, title: string, root: URL = asset
     frame.title = title;
     frame.removeAttribute('tabindex');
     // The next one is loaded once this page's document has, when the app has a moment to spare.
-    const next = () => void whenIdle(() => makeSpare(root), 5000);
+    const next = () => {
+      cancelNextSpare = whenIdle(() => {
+        cancelNextSpare = undefined;
+        makeSpare(root);
+      }, 5000);
+    };
     view = new FrameWebView(frame, { ...first, name: undefined, token: ahead.token }, reporting, root, { hostWaiting: ahead.port, afterFirstLoad: next });
   } else {
     holder = unseenHolder();
@@ -354,12 +370,17 @@ export class FrameWebView implements WebViewController {
     return { source: `${frameHostUrl(root)}?${token}`, name, address, token, document };
   }
 
-  dispose(): void {
-    this.#disposed = true;
-    this.#hostPort?.close();
+  /** Tells `afterFirstLoad` once: the first document has loaded, or the view is gone before it. */
+  #firstLoadOver(): void {
     const after = this.#afterFirstLoad;
     this.#afterFirstLoad = undefined;
     after?.();
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#hostPort?.close();
+    this.#firstLoadOver();
     window.removeEventListener('message', this.#onMessage);
     document.removeEventListener('securitypolicyviolation', this.#onViolation);
   }
@@ -493,9 +514,7 @@ export class FrameWebView implements WebViewController {
         // The frame's own address is always the host's; the element tells which document it has loaded.
         if (source === main && this.#current.written) {
           this.#frame.dataset.document = this.#current.entry.address;
-          const after = this.#afterFirstLoad;
-          this.#afterFirstLoad = undefined;
-          after?.();
+          this.#firstLoadOver();
         }
         return;
       case 'blocked':

@@ -30,7 +30,7 @@ export interface TapTouchEvent {
 let lastScrollAt = -Infinity;
 let watchingScrolls = false;
 
-/** Scrolls anywhere in the page, from the first touch on: a glide that a touch stops, or a list moved under a finger. */
+/** Scrolls anywhere in the page, from the first tile drawn on: a glide that a touch stops, or a list moved under a finger. */
 export function watchScrolls(): void {
   if (watchingScrolls || typeof window === 'undefined') return;
   watchingScrolls = true;
@@ -53,7 +53,6 @@ export class ReleaseTap {
   }
 
   start(event: TapTouchEvent): void {
-    watchScrolls();
     this.#touch = undefined;
     const point = event.changedTouches[0];
     if (event.touches.length !== 1 || !point) return;
@@ -88,9 +87,4 @@ export class ReleaseTap {
     // Something scrolled while the finger was down: the page moved under it.
     return this.#lastScroll() === touch.scrolls;
   }
-}
-
-/** Tests start as if nothing had scrolled. */
-export function resetScrollWatchForTesting(): void {
-  lastScrollAt = -Infinity;
 }
