@@ -68,7 +68,8 @@ function projectFiles() {
 }
 
 const node = nodeForCli();
-run('npm', ['run', 'build']);
+// The shell reads the build from its own package: no compressed copies beside the files.
+run('npm', ['run', 'build'], { env: { ...process.env, VELMORA_NATIVE_BUILD: '1' } });
 
 const before = projectFiles();
 run(node, [cli, 'sync'], { env: { ...process.env, PATH: `${dirname(node)}${delimiter}${process.env.PATH ?? ''}` } });

@@ -56,8 +56,8 @@ describe('the server entry, loaded as the build loads it', () => {
       firstTile: { src: '/downloaded_assets/custompage_1619029141_e630082d6d/file_1619042243015.jpg' },
       background: { src: '/downloaded_assets/file_1619041011372.png' },
     });
-    expect(screen.faces).toContainEqual({ family: 'Lato', weight: 700, style: 'normal' });
-    expect(screen.faces).toContainEqual({ family: 'Roboto', weight: 300, style: 'normal' });
+    // Every text of the screen sets its own face; the page's own (Roboto 300) is under none of them.
+    expect(screen.faces).toEqual([{ family: 'Lato', weight: 700, style: 'normal' }]);
   });
 
   it.each([

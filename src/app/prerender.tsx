@@ -16,19 +16,13 @@ import { baselineAttribute, prerenderedAttribute } from './prerendered';
 import { muiThemeOf } from '../definition/muiTheme';
 import { assetUrl } from '../screens/assetUrl';
 import { columnQuery, columnWidth } from '../platform/layoutColumn';
+import { textFacesOf, type TextFace } from './drawnFaces';
 
 /*
  * The build's server entry: the home route's first screen as static markup, which index.html paints
  * before the bundle has run. It is inert and hidden from assistive technology, so nothing mistakes
  * it for the live app, which replaces it when its root view first renders.
  */
-
-/** A font face the first screen's text is set in. */
-export interface TextFace {
-  readonly family: string;
-  readonly weight: number;
-  readonly style: string;
-}
 
 /** A picture of the first screen as the page's head asks for it: the markup's first source, and its fallback. */
 export interface PicturePreload {
@@ -216,22 +210,6 @@ function asStaticScreen(markup: string): string {
 
 function unescapeAttribute(value: string): string {
   return value.replace(/&quot;/g, '"').replace(/&#x27;/g, "'").replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
-}
-
-/** The faces named by the markup's inline styles and style elements: first family, weight, style. */
-export function textFacesOf(markup: string): TextFace[] {
-  const inline = [...markup.matchAll(/ style="([^"]*)"/g)].map((m) => unescapeAttribute(m[1]!));
-  const sheets = [...markup.matchAll(/<style\b[^>]*>([^<]*)<\/style>/g)].flatMap((m) => [...m[1]!.matchAll(/\{([^{}]*)\}/g)].map((r) => r[1]!));
-  const faces = new Map<string, TextFace>();
-  for (const declarations of [...inline, ...sheets]) {
-    const family = /(?:^|;)\s*font-family:\s*([^;]+)/.exec(declarations)?.[1];
-    if (!family) continue;
-    const weight = /(?:^|;)\s*font-weight:\s*(\d+)/.exec(declarations)?.[1];
-    const style = /(?:^|;)\s*font-style:\s*(\w+)/.exec(declarations)?.[1];
-    const face = { family: family.split(',')[0]!.trim().replace(/^["']|["']$/g, ''), weight: Number(weight ?? 400), style: style ?? 'normal' };
-    faces.set(`${face.family} ${face.weight} ${face.style}`, face);
-  }
-  return [...faces.values()];
 }
 
 /** How `markup` draws the picture whose original is at `url`: its `<picture>`'s first source, if it has one. */

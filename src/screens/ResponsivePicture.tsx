@@ -46,6 +46,8 @@ function useNear(element: React.RefObject<HTMLElement | null>, watch: boolean): 
   return near;
 }
 
+const pictureBox: CSSProperties = { display: 'contents' };
+
 /**
  * A shipped picture as the browser can best take it: the build's variants (modern formats, several
  * widths) when it made any, the original otherwise and as the fallback. `sizes` is the width the
@@ -84,8 +86,10 @@ export function ResponsivePicture({
     />
   );
   if (!entry) return img;
+  // The picture element draws nothing itself. As an inline box it would hold a line around its image,
+  // and a line needs the metrics of the face it inherits: the page's own, loaded for no text at all.
   return (
-    <picture>
+    <picture style={pictureBox}>
       {entry.formats.map((format) => (
         <source key={format.type} type={format.type} srcSet={load ? srcsetOf(format.variants, assetUrl) : undefined} sizes={sizes} />
       ))}

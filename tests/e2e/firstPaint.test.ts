@@ -141,6 +141,22 @@ test('the head asks for the fonts the static screen’s first layout loads, and 
   release();
 });
 
+test('the page, its style sheet and the scripts it preloads come compressed with brotli', async ({ page }) => {
+  await quietStart(page);
+  const encodings = new Map<string, string | undefined>();
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path === '/' || /^\/assets\/[\w-]+\.(?:js|css)$/.test(path)) encodings.set(path, response.headers()['content-encoding']);
+  });
+  await page.goto('/');
+  await expect(liveDashboard(page)).toBeVisible();
+  // The page's own links, not those the app adds for its later chunks (some too small for a copy).
+  const html = await (await page.request.get('/')).text();
+  const preloaded = [...html.matchAll(/<link rel="(?:modulepreload|stylesheet)"[^>]* href="([^"]+)"/g)].map((link) => link[1]!);
+  expect(preloaded.length).toBeGreaterThan(2);
+  for (const path of ['/', ...preloaded]) expect({ path, encoding: encodings.get(path) }).toEqual({ path, encoding: 'br' });
+});
+
 test('with the scripts in at once, the largest paint is still the static screen’s', async ({ page }) => {
   await quietStart(page);
   await recordLargestPaints(page);
