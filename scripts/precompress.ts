@@ -4,7 +4,7 @@
 // `vite preview` here serves the copies as such a host would; without a copy, or to a browser that does
 // not take brotli, it answers as before.
 import { brotliCompressSync, constants } from 'node:zlib';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Connect, Plugin } from 'vite';
 import type { ServerResponse } from 'node:http';
@@ -32,6 +32,8 @@ export function writeCompressedCopies(dir: string): string[] {
       if (entry.isDirectory()) walk(path);
       else if (entry.isFile() && extname(entry.name) in contentTypes) {
         const source = readFileSync(path);
+        // A copy left from an earlier build into the same folder must never be served for this file.
+        rmSync(`${path}.br`, { force: true });
         if (source.length < smallest) continue;
         const compressed = brotliCompressSync(source, {
           params: {
@@ -74,11 +76,16 @@ export function fileOf(dir: string, url: string): string | undefined {
   return file.startsWith(root + sep) ? file : undefined;
 }
 
-/** Answers a request with the compressed copy of its file when there is one and the browser takes it. */
-export function compressedCopies(dir: () => string): Connect.NextHandleFunction {
+/**
+ * Answers a request with the compressed copy of its file when there is one and the browser takes it.
+ * `base` is the app's public path, which the folder's files are served below.
+ */
+export function compressedCopies(dir: () => string, base: () => string = () => '/'): Connect.NextHandleFunction {
   return (req, res: ServerResponse, next) => {
     if ((req.method !== 'GET' && req.method !== 'HEAD') || !acceptsBrotli(req.headers['accept-encoding'])) return next();
-    const file = fileOf(dir(), req.url ?? '/');
+    const url = req.url ?? '/';
+    if (!url.startsWith(base())) return next();
+    const file = fileOf(dir(), `/${url.slice(base().length)}`);
     if (!file || !existsSync(`${file}.br`) || !existsSync(file)) return next();
     const stats = statSync(`${file}.br`);
     const etag = `W/"${stats.size}-${stats.mtime.getTime()}-br"`;
@@ -104,12 +111,14 @@ export function compressedCopies(dir: () => string): Connect.NextHandleFunction 
  */
 export function precompressedBuild(skip: boolean): Plugin {
   let outDir = '';
+  let base = '/';
   let building = false;
   return {
     name: 'velmora-precompressed-build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
       building = config.command === 'build';
+      base = config.base.startsWith('/') ? config.base : '/';
     },
     closeBundle: {
       sequential: true,
@@ -120,7 +129,7 @@ export function precompressedBuild(skip: boolean): Plugin {
       },
     },
     configurePreviewServer(server) {
-      server.middlewares.use(compressedCopies(() => outDir));
+      server.middlewares.use(compressedCopies(() => outDir, () => base));
     },
   };
 }

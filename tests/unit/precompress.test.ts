@@ -29,6 +29,19 @@ describe('compressed copies of the build', () => {
     expect(existsSync(join(dir, 'assets/photo.avif.br'))).toBe(false);
   });
 
+  it('drops the copy an earlier build left beside a file that no longer gets one', () => {
+    const again = mkdtempSync(join(tmpdir(), 'precompress-'));
+    try {
+      writeFileSync(join(again, 'sw.js'), script);
+      writeCompressedCopies(again);
+      writeFileSync(join(again, 'sw.js'), 'self.skipWaiting();');
+      writeCompressedCopies(again);
+      expect(existsSync(join(again, 'sw.js.br'))).toBe(false);
+    } finally {
+      rmSync(again, { recursive: true, force: true });
+    }
+  });
+
   it.each([
     ['gzip, deflate, br, zstd', true],
     ['br;q=0.5', true],
@@ -63,7 +76,7 @@ describe('serving the copies', () => {
     readonly body?: Buffer;
     readonly passed: boolean;
   }
-  const serve = (method: string, url: string, headers: Record<string, string>) =>
+  const serve = (method: string, url: string, headers: Record<string, string>, base = '/') =>
     new Promise<Answer>((resolve) => {
       const set: Record<string, unknown> = {};
       const res = {
@@ -73,7 +86,7 @@ describe('serving the copies', () => {
           resolve({ status: this.statusCode, headers: set, body, passed: false });
         },
       };
-      compressedCopies(() => dir)({ method, url, headers } as IncomingMessage, res as unknown as ServerResponse, () =>
+      compressedCopies(() => dir, () => base)({ method, url, headers } as IncomingMessage, res as unknown as ServerResponse, () =>
         resolve({ headers: set, passed: true }),
       );
     });
@@ -88,6 +101,11 @@ describe('serving the copies', () => {
     expect(again).toMatchObject({ status: 304, body: undefined });
     const head = await serve('HEAD', '/index.html', { 'accept-encoding': 'br' });
     expect(head).toMatchObject({ status: 200, body: undefined, headers: { 'content-type': 'text/html;charset=utf-8' } });
+  });
+
+  it('serves the files below the app’s public path', async () => {
+    expect(await serve('GET', '/app/assets/main.js', { 'accept-encoding': 'br' }, '/app/')).toMatchObject({ status: 200, passed: false });
+    expect((await serve('GET', '/assets/main.js', { 'accept-encoding': 'br' }, '/app/')).passed).toBe(true);
   });
 
   it.each([
