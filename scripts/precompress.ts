@@ -23,9 +23,8 @@ const contentTypes: Readonly<Record<string, string>> = {
 /** Below this the copy saves less than a packet. */
 const smallest = 1024;
 
-/** Writes "file.br" beside every text file of the folder that compresses, and returns their paths. */
-export function writeCompressedCopies(dir: string): string[] {
-  const written: string[] = [];
+/** Writes "file.br" beside every text file of the folder that compresses. */
+export function writeCompressedCopies(dir: string): void {
   const walk = (folder: string) => {
     for (const entry of readdirSync(folder, { withFileTypes: true })) {
       const path = join(folder, entry.name);
@@ -44,12 +43,10 @@ export function writeCompressedCopies(dir: string): string[] {
         });
         if (compressed.length >= source.length) continue;
         writeFileSync(`${path}.br`, compressed);
-        written.push(`${path}.br`);
       }
     }
   };
   walk(dir);
-  return written;
 }
 
 /** Whether an Accept-Encoding header takes brotli (a q of 0 refuses it). */
@@ -80,12 +77,12 @@ export function fileOf(dir: string, url: string): string | undefined {
  * Answers a request with the compressed copy of its file when there is one and the browser takes it.
  * `base` is the app's public path, which the folder's files are served below.
  */
-export function compressedCopies(dir: () => string, base: () => string = () => '/'): Connect.NextHandleFunction {
+export function compressedCopies(dir: string, base = '/'): Connect.NextHandleFunction {
   return (req, res: ServerResponse, next) => {
     if ((req.method !== 'GET' && req.method !== 'HEAD') || !acceptsBrotli(req.headers['accept-encoding'])) return next();
     const url = req.url ?? '/';
-    if (!url.startsWith(base())) return next();
-    const file = fileOf(dir(), `/${url.slice(base().length)}`);
+    if (!url.startsWith(base)) return next();
+    const file = fileOf(dir, `/${url.slice(base.length)}`);
     if (!file || !existsSync(`${file}.br`) || !existsSync(file)) return next();
     const stats = statSync(`${file}.br`);
     const etag = `W/"${stats.size}-${stats.mtime.getTime()}-br"`;
@@ -129,7 +126,7 @@ export function precompressedBuild(skip: boolean): Plugin {
       },
     },
     configurePreviewServer(server) {
-      server.middlewares.use(compressedCopies(() => outDir, () => base));
+      server.middlewares.use(compressedCopies(outDir, base));
     },
   };
 }

@@ -234,8 +234,7 @@ async function frameCondition(cdp, condition, timeoutMs) {
 
 /**
  * Cold start that taps the watched tile as soon as it is on the screen (a frame has drawn its caption)
- * and records when its route appears, both from navigation
- * start. Taps again while the tap is not handled.
+ * and records when its route appears, both from navigation start. Taps again while the tap is not handled.
  */
 export async function measureTapHandled(browser, { origin, cpuSlowdown, point }) {
   const session = await openColdPage(browser, { origin, cpuSlowdown });

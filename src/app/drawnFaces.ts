@@ -9,7 +9,8 @@ export interface TextFace {
   readonly style: string;
 }
 
-function unescapeAttribute(value: string): string {
+/** An attribute's or a text's value as written in the markup, its entities read. */
+export function unescapeAttribute(value: string): string {
   return value.replace(/&quot;/g, '"').replace(/&#x27;/g, "'").replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
 }
 

@@ -16,7 +16,7 @@ import { baselineAttribute, prerenderedAttribute } from './prerendered';
 import { muiThemeOf } from '../definition/muiTheme';
 import { assetUrl } from '../screens/assetUrl';
 import { columnQuery, columnWidth } from '../platform/layoutColumn';
-import { textFacesOf, type TextFace } from './drawnFaces';
+import { textFacesOf, unescapeAttribute, type TextFace } from './drawnFaces';
 
 /*
  * The build's server entry: the home route's first screen as static markup, which index.html paints
@@ -206,10 +206,6 @@ function asStaticScreen(markup: string): string {
   // Resource hints come before the content; index.html carries its own in its head.
   const content = markup.replace(/^(?:<link\b[^>]*>)+/, '').replace(/ data-route="[^"]*"/g, '');
   return `<div ${prerenderedAttribute}="" inert="" aria-hidden="true">${content}</div>`;
-}
-
-function unescapeAttribute(value: string): string {
-  return value.replace(/&quot;/g, '"').replace(/&#x27;/g, "'").replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
 }
 
 /** How `markup` draws the picture whose original is at `url`: its `<picture>`'s first source, if it has one. */

@@ -86,7 +86,7 @@ describe('serving the copies', () => {
           resolve({ status: this.statusCode, headers: set, body, passed: false });
         },
       };
-      compressedCopies(() => dir, () => base)({ method, url, headers } as IncomingMessage, res as unknown as ServerResponse, () =>
+      compressedCopies(dir, base)({ method, url, headers } as IncomingMessage, res as unknown as ServerResponse, () =>
         resolve({ headers: set, passed: true }),
       );
     });
