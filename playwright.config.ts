@@ -6,6 +6,7 @@ import { findChromium } from './scripts/findChromium.mjs';
 const port = Number(process.env.E2E_PORT ?? 4391);
 // The second app, Sendero, is built into a folder of its own and served on the next port.
 const senderoPort = Number(process.env.E2E_SENDERO_PORT ?? port + 1);
+const senderoTests = /[\\/]tests[\\/]e2e[\\/]sendero[\\/]/;
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -27,8 +28,8 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'zentorra', testIgnore: 'sendero/**', use: { baseURL: `http://127.0.0.1:${port}` } },
-    { name: 'sendero', testMatch: 'sendero/**/*.test.ts', use: { baseURL: `http://127.0.0.1:${senderoPort}` } },
+    { name: 'zentorra', testIgnore: senderoTests, use: { baseURL: `http://127.0.0.1:${port}` } },
+    { name: 'sendero', testDir: 'tests/e2e/sendero', use: { baseURL: `http://127.0.0.1:${senderoPort}` } },
   ],
   webServer: [
     {
