@@ -10,14 +10,16 @@ import type { PictureTable } from './src/screens/pictureTable';
 import { classicScript, withInlineScript } from './scripts/inlineScript.ts';
 import { markForEagerCompile } from './scripts/eagerCompile.ts';
 import { precompressedBuild } from './scripts/precompress.ts';
+import { appShell, definitionAliasFor, selectedApp } from './scripts/appSelection.ts';
 
 const root = import.meta.dirname;
 
-// The benchmark builds the runtime with another generated definition (a module exporting `createAppConfig`).
+// The app built (VELMORA_APP, Zentorra by default): its definition module, public folder and shell texts.
+// The benchmark builds the runtime with another generated definition (VELMORA_DEFINITION, a module
+// exporting `createAppConfig`), which takes the selected app's place.
+const app = selectedApp();
 const definitionOverride = process.env.VELMORA_DEFINITION ? resolve(process.env.VELMORA_DEFINITION) : undefined;
-const definitionAlias = definitionOverride
-  ? [{ find: /^.*\/definition\/generated\/appDefinition$/, replacement: definitionOverride }]
-  : [];
+const definitionAlias = definitionOverride || app.id !== 'zentorra' ? definitionAliasFor(definitionOverride ?? app.definitionModule) : [];
 
 // A broken app definition must stop the build with a readable message instead of failing on a phone.
 function definitionCheck(): Plugin {
@@ -29,7 +31,7 @@ function definitionCheck(): Plugin {
         resolve(root, 'src/definition/definitionCheck.ts'),
         { configFile: false, logLevel: 'error', resolve: { alias: definitionAlias } },
       );
-      const publicDir = resolve(root, 'public');
+      const publicDir = app.publicDir;
       const problems = module.checkGeneratedDefinition((path) => existsSync(resolve(publicDir, path)));
       if (problems.length > 0) this.error(`The app definition is broken:\n  - ${problems.join('\n  - ')}`);
     },
@@ -270,16 +272,16 @@ const offlineApp = VitePWA({
   // The manifest's icons are files of the build like any other: the glob below takes them in.
   includeManifestIcons: false,
   manifest: {
-    name: 'Zentorra',
-    short_name: 'Zentorra',
-    description: 'Recetas saludables',
+    name: app.manifest.name,
+    short_name: app.manifest.shortName,
+    description: app.manifest.description,
     lang: 'es',
     start_url: '.',
     scope: '.',
     display: 'standalone',
     orientation: 'portrait',
-    theme_color: '#310C78',
-    background_color: '#1D1F1F',
+    theme_color: app.manifest.themeColor,
+    background_color: app.manifest.backgroundColor,
     icons: [
       { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
       { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
@@ -340,7 +342,8 @@ const offlineApp = VitePWA({
 export default defineConfig({
   // No catch-all: a missing asset must answer 404, never the app's own page (`appAddresses` answers the pages' addresses).
   appType: 'mpa',
-  plugins: [themesWithoutCssVariables(), react(), definitionCheck(), pictures, firstScreenPrerender(), eagerCompileAtStart(), contentPolicyOffInDev(), appAddresses(), offlineApp, frameHostInWorker(), precompressedBuild(process.env.VELMORA_NATIVE_BUILD === '1')],
+  publicDir: app.publicDir,
+  plugins: [appShell(app), themesWithoutCssVariables(), react(), definitionCheck(), pictures, firstScreenPrerender(), eagerCompileAtStart(), contentPolicyOffInDev(), appAddresses(), offlineApp, frameHostInWorker(), precompressedBuild(process.env.VELMORA_NATIVE_BUILD === '1')],
   resolve: { alias: definitionAlias },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -27,11 +27,17 @@ function option(name, fallback) {
 const runs = option('runs', 10);
 const cpuSlowdown = option('cpu', 4);
 const skipBuild = process.argv.includes('--skip-build');
+// The app whose production build is measured (`--app sendero`, or VELMORA_APP); the 500-page app is
+// Zentorra's definition scaled up, and is built with Zentorra's assets whatever the choice.
+const appFlag = process.argv.indexOf('--app');
+const benchedApp = (appFlag >= 0 ? process.argv[appFlag + 1] : process.env.VELMORA_APP) || 'zentorra';
 
 /** Builds through Vite's API (its own cache folder, so it never holds the lock of another developer's build). */
-async function build(outDir, definition) {
+async function build(outDir, definition, app) {
   if (definition) process.env.VELMORA_DEFINITION = definition;
   else delete process.env.VELMORA_DEFINITION;
+  const appBefore = process.env.VELMORA_APP;
+  process.env.VELMORA_APP = app;
   try {
     await viteBuild({
       root,
@@ -42,6 +48,8 @@ async function build(outDir, definition) {
     });
   } finally {
     delete process.env.VELMORA_DEFINITION;
+    if (appBefore === undefined) delete process.env.VELMORA_APP;
+    else process.env.VELMORA_APP = appBefore;
   }
 }
 
@@ -69,8 +77,8 @@ async function main() {
   const scaleDir = join(buildDir, 'scale');
   if (!skipBuild) {
     log('Building the app and the 500-page app…\n');
-    await build(appDir);
-    await build(scaleDir, join(benchDir, 'definition/scaleDefinition.ts'));
+    await build(appDir, undefined, benchedApp);
+    await build(scaleDir, join(benchDir, 'definition/scaleDefinition.ts'), 'zentorra');
   }
   const servers = {
     app: await serveStatic({ mounts: [['/', appDir]], fallback: join(appDir, 'index.html') }),

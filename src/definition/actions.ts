@@ -17,6 +17,10 @@ export class IconRef {
 /** What an action needs from the page it runs on. */
 export interface ActionContext {
   pushRoute(route: string): void;
+  /** Opens another page of the app by its route through the page-opening step; a page's own context has it. */
+  openRoute?(route: string): void;
+  /** Opens the page's search overlay; a page's own context has it. */
+  openSearch?(): void;
 }
 
 /** An app-bar command: an icon button and an overflow-menu entry for the same operation. */
@@ -49,5 +53,49 @@ export class AboutAction implements PageAction {
 
   perform(context: ActionContext): void {
     context.pushRoute(aboutRoute);
+  }
+}
+
+/** Opens the search overlay of the page it is on. */
+export class SearchAction implements PageAction {
+  readonly label = 'Search';
+  readonly icon = new IconRef({ codePoint: 58727, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false });
+  readonly iconSize = 24;
+  readonly buttonPadding = 8;
+  readonly menuEntryHeight = 48;
+  readonly enabled = true;
+
+  constructor() {
+    Object.freeze(this);
+  }
+
+  perform(context: ActionContext): void {
+    context.openSearch?.();
+  }
+}
+
+/**
+ * Opens another page of the app, like a tile does: through the page-opening step, so that the page's
+ * permissions and ads come first.
+ */
+export class PageLinkAction implements PageAction {
+  readonly label: string;
+  readonly icon: IconRef;
+  readonly route: string;
+  readonly iconSize = 24;
+  readonly buttonPadding = 8;
+  readonly menuEntryHeight = 48;
+  readonly enabled = true;
+
+  constructor(fields: { label: string; icon: IconRef; route: string }) {
+    this.label = fields.label;
+    this.icon = fields.icon;
+    this.route = fields.route;
+    Object.freeze(this);
+  }
+
+  perform(context: ActionContext): void {
+    if (context.openRoute) context.openRoute(this.route);
+    else context.pushRoute(this.route);
   }
 }

@@ -1,4 +1,6 @@
-import { createAppConfig } from './generated/appDefinition';
+// Written from the folder above, like the app's entry, so that the build's choice of app (an alias of
+// this path) reaches the check too.
+import { createAppConfig } from '../definition/generated/appDefinition';
 import { validateDefinition } from './validateDefinition';
 import { TileConfig } from './layouts';
 import { CustomPageDefinition } from './pages';

@@ -155,7 +155,11 @@ export function resolveTextTheme(styles: TextTheme): TextTheme {
   return Object.freeze(out);
 }
 
-export function appTheme(colors: ThemeColors, generatedStyles: TextTheme, generatedIcon: IconStyle): AppTheme {
+/**
+ * The app theme. `appBar` is the definition's own app-bar record when it gives one; without it the app
+ * bar is the builder's default: light, white icons at 34, a white Lato title and a nearly clear colour.
+ */
+export function appTheme(colors: ThemeColors, generatedStyles: TextTheme, generatedIcon: IconStyle, appBar?: AppBarSettings): AppTheme {
   const base = themeFromColors(colors);
   const onPrimarySurface = colors.onPrimarySurface;
   return Object.freeze({
@@ -166,7 +170,7 @@ export function appTheme(colors: ThemeColors, generatedStyles: TextTheme, genera
     iconTheme: iconStyle(colors.onBackground, generatedIcon.opacity, generatedIcon.size),
     primaryIconTheme: iconStyle(onPrimarySurface, generatedIcon.opacity, generatedIcon.size),
     cardShape: roundedRectangle(5, { color: 0x00000000, width: 0, style: 'solid' }),
-    appBarTheme: Object.freeze({
+    appBarTheme: Object.freeze<AppBarSettings>(appBar ?? {
       brightness: 'light',
       iconTheme: iconStyle(0xffffffff, 1, 34),
       actionsIconTheme: iconStyle(0xffffffff, 1, 34),

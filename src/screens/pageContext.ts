@@ -1,6 +1,9 @@
-import { useMemo } from 'react';
+import { useContext, useMemo } from 'react';
 import type { ActionContext } from '../definition/actions';
 import { usePageRoute } from '../toolkit/routeContext';
+import { AppConfigContext } from '../app/appConfigContext';
+import { PageOpener } from '../content/PageOpener';
+import { PageSearchContext } from './PageSearch';
 
 /**
  * The context actions and page openings run with: pushes go to the navigator of the calling page.
@@ -8,5 +11,17 @@ import { usePageRoute } from '../toolkit/routeContext';
  */
 export function usePageContext(): ActionContext {
   const { navigator } = usePageRoute();
-  return useMemo(() => ({ pushRoute: (route: string) => navigator.push(route) }), [navigator]);
+  const config = useContext(AppConfigContext);
+  const search = useContext(PageSearchContext);
+  return useMemo(() => {
+    const context: ActionContext = {
+      pushRoute: (route: string) => navigator.push(route),
+      openRoute: (route: string) => {
+        const page = config?.pages.find((layout) => layout.page().route === route)?.page();
+        if (page) void PageOpener.instance().open(context, page);
+      },
+      openSearch: () => void search?.open(),
+    };
+    return context;
+  }, [navigator, config, search]);
 }

@@ -1,0 +1,22 @@
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { quietStart } from '../support/quietStart';
+import { senderoDashboard } from '../../support/senderoRoutes';
+
+export const topPage = (page: Page): Locator => page.locator('[data-route]:not([aria-hidden])');
+export const routes = (page: Page): Locator => page.locator('[data-route]');
+export const documentOf = (page: Page, route: string): FrameLocator => page.frameLocator(`[data-route="${route}"] iframe`);
+
+/** Sendero as a returning user sees it: no launch notice or consent form over the dashboard. */
+export async function launchSendero(page: Page): Promise<void> {
+  await quietStart(page);
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', senderoDashboard);
+}
+
+/** Opens a page from the dashboard by its tile (the carousels are scrolled into view as needed). */
+export async function openTile(page: Page, title: string, route: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: title, exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', route);
+}
+
+export const rgb = (hex: number): string => `rgb(${(hex >> 16) & 255}, ${(hex >> 8) & 255}, ${hex & 255})`;
