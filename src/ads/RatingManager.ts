@@ -1,6 +1,6 @@
 import type { DialogHost } from '../toolkit/dialogs';
 import { debugLog } from '../platform/debugLog';
-import { afterNextFrame } from '../platform/frames';
+import { afterNextFrame } from '../toolkit/frames';
 import type { RatingPrompt } from '../platform/ratingPrompt';
 
 export const ratingPreferencesPrefix = 'rateApp_';

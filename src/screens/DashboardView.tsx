@@ -7,7 +7,7 @@ import { dashboardSections } from './dashboardSections';
 import { DashboardAppBar } from './DashboardAppBar';
 import { SectionGrid } from './SectionGrid';
 import { crossFadeDuration } from './BodyCrossFade';
-import { useElasticScroll } from './elasticScroll';
+import { useElasticScroll } from '../toolkit/elasticScroll';
 import { EffectiveThemeContext, useEffectiveTheme } from './effectiveTheme';
 import { withPlatform } from '../definition/theme';
 import { topInset } from './appBarRules';

@@ -12,7 +12,7 @@ import { recipePage, renderScreen } from './testing/harness';
 
 // Code loaded on first use is loaded here, so that its cost (which grows with the machine's load) is
 // not paid inside a wait below.
-beforeAll(() => Promise.all([import('./SearchBar'), import('./searchState'), import('../content/SearchResultsView'), import('../content/searchPages')]));
+beforeAll(() => Promise.all([import('./SearchBar'), import('./searchState'), import('./SearchResultsView'), import('../content/searchPages')]));
 
 const config = createAppConfig();
 const recipe = recipePage(config);

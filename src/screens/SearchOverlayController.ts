@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 import { StateHolder } from '../toolkit/stateHolder';
-import { afterNextFrame } from '../platform/frames';
+import { afterNextFrame } from '../toolkit/frames';
 import { SearchOverlayContext } from './frameSearch';
 
 export { SearchOverlayContext };
