@@ -2,7 +2,7 @@ import { lazy, Suspense, useCallback, useContext, useLayoutEffect, useMemo, useR
 import Fade from '@mui/material/Fade';
 import type { DashboardDefinition } from '../definition/pages';
 import { useAppConfig } from '../app/appConfigContext';
-import { SearchResultsContext, useSearchResultsState } from './frameSearch';
+import { SearchResultsContext, useSearchResultsState } from '../content/searchResultsContext';
 import { dashboardSections } from './dashboardSections';
 import { DashboardAppBar } from './DashboardAppBar';
 import { SectionGrid } from './SectionGrid';

@@ -3,7 +3,7 @@ import { useHolderState } from '../toolkit/stateHolder';
 import { cssColor } from '../definition/styles';
 import { afterNextFrame } from '../toolkit/frames';
 import { SearchField } from './SearchField';
-import { useSearchOverlayController } from './SearchOverlayController';
+import { useSearchOverlayController } from './frameSearch';
 import { useEffectiveTheme } from './effectiveTheme';
 import { ease } from '../toolkit/curves';
 

@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createAppConfig } from '../definition/generated/appDefinition';
 import { EffectiveThemeContext } from './effectiveTheme';
-import { CloseSearch, OpenSearch, SearchOverlayContext, SearchOverlayController } from './SearchOverlayController';
+import { CloseSearch, OpenSearch, SearchOverlayController } from './SearchOverlayController';
+import { SearchOverlayContext } from './frameSearch';
 import { SearchField } from './SearchField';
 
 function renderField() {

@@ -7,7 +7,8 @@ import SearchIcon from '@mui/icons-material/Search';
 import { useHolderState } from '../toolkit/stateHolder';
 import { cssColor, withOpacity } from '../definition/styles';
 import { useEffectiveTheme } from './effectiveTheme';
-import { CloseSearch, useSearchOverlayController } from './SearchOverlayController';
+import { CloseSearch } from './SearchOverlayController';
+import { useSearchOverlayController } from './frameSearch';
 import { loadSearch } from '../content/SearchResultsHolder';
 
 /**
