@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DialogHost, DialogLayer } from '../toolkit/dialogs';
-import { setStoreOpener } from '../platform/ratingPrompt';
+import { setStoreOpener } from './ratingRules';
 import { RatingManager } from './RatingManager';
 import { appConfig } from './testing/fakeLayers';
 
@@ -13,7 +13,7 @@ let opened: string[];
 // The prompt and its dialog are loaded on first use; loading them here keeps that cost, which grows with
 // the machine's load, out of the waits for the dialog below.
 beforeAll(async () => {
-  await import('../platform/ratingPrompt');
+  await import('./ratingRules');
   await import('../platform/RateDialog');
 });
 

@@ -8,7 +8,7 @@ import { deviceInfo } from '../deviceInfo';
 import { httpFetch } from '../http';
 import { appLifecycle } from '../lifecycle';
 import { preferences } from '../preferences';
-import { RatingPrompt } from '../ratingPrompt';
+import { RatingPrompt } from '../../ads/ratingRules';
 import { BrowserPreferences } from '../preferences';
 import { DialogHost } from '../../toolkit/dialogs';
 import { urlLauncher } from '../urlLauncher';

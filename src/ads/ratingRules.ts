@@ -1,8 +1,8 @@
 import type { DialogHost } from '../toolkit/dialogs';
-import { debugLog } from './debugLog';
-import { preferences, type PreferencesStore } from './preferences';
-import { openExternally } from './urlLauncher';
-import type { RateDialogTexts } from './RateDialog';
+import { debugLog } from '../platform/debugLog';
+import { preferences, type PreferencesStore } from '../platform/preferences';
+import { openExternally } from '../platform/urlLauncher';
+import type { RateDialogTexts } from '../platform/RateDialog';
 
 /** What the user (or the platform) did about the prompt. */
 export type RatingEvent = 'rate' | 'later' | 'no' | 'nativeReview';
@@ -128,13 +128,13 @@ export function setStoreOpener(next: StoreOpener | undefined): void {
   openStore = next ?? launchStore;
 }
 
-type RateDialogModule = typeof import('./RateDialog');
+type RateDialogModule = typeof import('../platform/RateDialog');
 let rateDialog: RateDialogModule | undefined;
 
 /** The dialog's code is loaded when it is first shown; every later showing has it at hand. */
 function withRateDialog(show: (module: RateDialogModule) => void, failed: (error: unknown) => void): void {
   if (rateDialog) return show(rateDialog);
-  import('./RateDialog').then((module) => {
+  import('../platform/RateDialog').then((module) => {
     rateDialog = module;
     show(module);
   }, failed);
