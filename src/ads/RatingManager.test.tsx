@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DialogHost, DialogLayer } from '../toolkit/dialogs';
-import { setStoreOpener } from './ratingRules';
+import { setStoreOpener } from '../platform/ratingPrompt';
 import { RatingManager } from './RatingManager';
 import { appConfig } from './testing/fakeLayers';
 

@@ -1,8 +1,8 @@
 import type { DialogHost } from '../toolkit/dialogs';
 import { debugLog } from '../platform/debugLog';
 import { preferences, type PreferencesStore } from '../platform/preferences';
-import { openExternally } from '../platform/urlLauncher';
 import type { RateDialogTexts } from '../platform/RateDialog';
+import { nativeReview, openStore, withRateDialog } from '../platform/ratingPrompt';
 
 /** What the user (or the platform) did about the prompt. */
 export type RatingEvent = 'rate' | 'later' | 'no' | 'nativeReview';
@@ -104,42 +104,6 @@ export interface RateDialogOptions extends RateDialogTexts {
   readonly onDismissed: () => void;
 }
 
-export type StoreOpener = (url: string) => void;
-
-const launchStore: StoreOpener = (url) => {
-  // A store page that cannot be opened is only logged: nothing else depends on it.
-  openExternally(url).catch((error: unknown) => debugLog(String(error)));
-};
-
-let openStore: StoreOpener = launchStore;
-
-let nativeReview: (() => Promise<boolean>) | undefined;
-
-/**
- * A platform review request shown instead of the app's dialog; it answers false when the platform has
- * none to offer, and the app's own dialog comes instead.
- */
-export function setNativeReview(next: (() => Promise<boolean>) | undefined): void {
-  nativeReview = next;
-}
-
-/** Where "RATE" sends the user (the system's URL launcher unless replaced; `undefined` puts it back). */
-export function setStoreOpener(next: StoreOpener | undefined): void {
-  openStore = next ?? launchStore;
-}
-
-type RateDialogModule = typeof import('../platform/RateDialog');
-let rateDialog: RateDialogModule | undefined;
-
-/** The dialog's code is loaded when it is first shown; every later showing has it at hand. */
-function withRateDialog(show: (module: RateDialogModule) => void, failed: (error: unknown) => void): void {
-  if (rateDialog) return show(rateDialog);
-  import('../platform/RateDialog').then((module) => {
-    rateDialog = module;
-    show(module);
-  }, failed);
-}
-
 /**
  * Asks the user to rate the app when every condition holds; keeps its state in the preferences store
  * under one prefix and saves every change at once.
@@ -191,7 +155,7 @@ export class RatingPrompt {
   showRateDialog(host: DialogHost, options: RateDialogOptions): void {
     if (this.#dialogOpen) return;
     this.#dialogOpen = true;
-    const review = nativeReview;
+    const review = nativeReview();
     if (!review) {
       this.#showOwnDialog(host, options);
       return;

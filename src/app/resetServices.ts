@@ -14,7 +14,7 @@ import { setAppLifecycle } from '../platform/lifecycle';
 import { setPermissionService } from '../platform/permissions';
 import { setPlatformForTesting } from '../platform/platform';
 import { setPreferencesStore } from '../platform/preferences';
-import { setNativeReview, setStoreOpener } from '../ads/ratingRules';
+import { setNativeReview, setStoreOpener } from '../platform/ratingPrompt';
 import { setUrlLauncher } from '../platform/urlLauncher';
 import { resetWarmDocumentsForTesting } from '../platform/warmDocuments';
 

@@ -12,7 +12,7 @@ import { setHttpFetch } from '../http';
 import { setConsentPlugin } from '../consentPlugin';
 import { setAppLifecycle } from '../lifecycle';
 import { setPreferencesStore } from '../preferences';
-import { setNativeReview, setStoreOpener } from '../../ads/ratingRules';
+import { setNativeReview, setStoreOpener } from '../ratingPrompt';
 import { setUrlLauncher } from '../urlLauncher';
 import { AdMobAds, type AdMobCalls } from './adsSdk';
 import { CapacitorAppLinks } from './appLinks';

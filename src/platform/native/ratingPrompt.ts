@@ -1,7 +1,7 @@
 import type { InAppReviewPlugin } from '@capacitor-community/in-app-review';
 import { openExternally } from '../urlLauncher';
 import { debugLog } from '../debugLog';
-import type { StoreOpener } from '../../ads/ratingRules';
+import type { StoreOpener } from '../ratingPrompt';
 
 /** The store app's own address of a store page: "market://details?id=" + the app's store identifier. */
 export function marketAddress(storePage: string): string {
