@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLifecycle, AppLifecycleState, LifecycleObserver } from '../platform/lifecycle';
 import type { HttpFetch, HttpResponse } from '../platform/http';
 import { nativeHttpFetch, type NativeRequest } from '../platform/native/http';
+import { settleTimers as settle } from '../../tests/support/turns';
 import { pingTimeout, rePingInterval, UsageReporter, type ReportingConfig } from './UsageReporter';
 
 const config: ReportingConfig = {
@@ -53,7 +54,6 @@ function setUp(serverUrl = config.serverUrl) {
   };
 }
 
-const settle = () => vi.advanceTimersByTimeAsync(0);
 const query = (url: string) => [...new URL(url).searchParams];
 const flags = (url: string) => `l=${new URL(url).searchParams.get('l')} f=${new URL(url).searchParams.get('f')}`;
 

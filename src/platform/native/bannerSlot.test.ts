@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bannerSize, type AdEventListener } from '../adsSdkContract';
 import { NativeBanner, type BannerSlot, type SlotPlacement } from './bannerSlot';
+import { settle } from '../../../tests/support/turns';
 
 function fakeBannerCalls() {
   const calls: Array<[string, unknown?]> = [];
@@ -27,7 +28,6 @@ function slot(adUnitId: string, placement: SlotPlacement, listener: AdEventListe
   return made;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp() {
   const plugin = fakeBannerCalls();
