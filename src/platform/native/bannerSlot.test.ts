@@ -95,7 +95,9 @@ describe('NativeBanner', () => {
   it('shows nothing while no strip is visible', async () => {
     const { plugin, banner } = setUp();
     banner.attach(slot('unit-a', { visible: false, margin: 0 }));
-    await settle();
-    expect(plugin.calls).toEqual([]);
+    // A strip that shows is the marker: a view made for the hidden one would have come before its own.
+    banner.attach(slot('unit-b', { visible: true, margin: 0 }));
+    await vi.waitFor(() => expect(plugin.calls).toContainEqual(['showBanner', expect.objectContaining({ adId: 'unit-b' })]));
+    expect(plugin.calls).toEqual([['showBanner', expect.objectContaining({ adId: 'unit-b' })]]);
   });
 });
