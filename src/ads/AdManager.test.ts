@@ -12,6 +12,7 @@ import { FakeAdsSdk, FakeConsentPlugin, appConfig, customPage, dashboard, settle
 const reporter = vi.hoisted(() => ({ isEnabled: true, impressions: 0 }));
 vi.mock('../reporting/UsageReporter', () => ({
   UsageReporter: {
+    resetForTesting: () => {},
     instance: () => ({
       get isEnabled() {
         return reporter.isEnabled;

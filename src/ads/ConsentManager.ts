@@ -1,6 +1,6 @@
 import { consentPlugin } from '../platform/consentPlugin';
 import { debugLog } from '../platform/debugLog';
-import { afterNextFrame } from '../platform/frames';
+import { afterNextFrame } from '../toolkit/frames';
 import { currentPlatform } from '../platform/platform';
 
 export interface ConsentConfig {

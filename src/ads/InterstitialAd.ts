@@ -2,17 +2,22 @@ import { PluginInterstitial } from '../platform/adsSdk';
 import type { AdEvent, AdEventArguments } from '../platform/adsSdkContract';
 import { debugLog } from '../platform/debugLog';
 import { UsageReporter } from '../reporting/UsageReporter';
-import type { AdManager } from './AdManager';
 import { adEventLine } from './adEventLine';
 import { ConsentManager } from './ConsentManager';
 
 /** One configured interstitial unit: loads its ad, shows it and reloads it after it has closed. */
+/** What a unit calls on the manager it joined when its ad fails to show or closes. */
+export interface InterstitialOwner {
+  showFailed(): void;
+  runPendingProceed(): void;
+}
+
 export class InterstitialAd {
   readonly unitId: string;
   isLoaded: boolean;
   isLoading: boolean;
   personalized: boolean;
-  adManager: AdManager | undefined;
+  adManager: InterstitialOwner | undefined;
   pluginAd: PluginInterstitial | undefined;
 
   constructor(unitId: string, isLoaded: boolean, isLoading: boolean, personalized: boolean) {
@@ -23,7 +28,7 @@ export class InterstitialAd {
   }
 
   /** Joins the manager, follows the consent outcome and starts loading at once (still non-personalised). */
-  attach(manager: AdManager): void {
+  attach(manager: InterstitialOwner): void {
     this.adManager = manager;
     ConsentManager.instance().whenOutcome((personalised) => {
       this.personalized = personalised;

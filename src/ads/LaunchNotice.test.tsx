@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DialogHost, DialogLayer } from '../toolkit/dialogs';
 import { setDebugPrinter } from '../platform/debugLog';
-import { afterNextFrame } from '../platform/frames';
+import { afterNextFrame } from '../toolkit/frames';
 import { showLaunchNoticeIfNeeded } from './launchNoticeCheck';
 import { appConfig } from './testing/fakeLayers';
 

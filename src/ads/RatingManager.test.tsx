@@ -13,7 +13,7 @@ let opened: string[];
 // The prompt and its dialog are loaded on first use; loading them here keeps that cost, which grows with
 // the machine's load, out of the waits for the dialog below.
 beforeAll(async () => {
-  await import('../platform/ratingPrompt');
+  await import('./ratingRules');
   await import('../platform/RateDialog');
 });
 

@@ -1,7 +1,7 @@
 import type { DialogHost } from '../toolkit/dialogs';
 import { debugLog } from '../platform/debugLog';
-import { afterNextFrame } from '../platform/frames';
-import type { RatingPrompt } from '../platform/ratingPrompt';
+import { afterNextFrame } from '../toolkit/frames';
+import type { RatingPrompt } from './ratingRules';
 
 export const ratingPreferencesPrefix = 'rateApp_';
 
@@ -48,7 +48,7 @@ export class RatingManager {
     if (!config.enabled) return;
     // The prompt's code is no part of the first screen: it is loaded once that screen has been drawn.
     afterNextFrame(() => {
-      import('../platform/ratingPrompt')
+      import('./ratingRules')
         .then(({ RatingPrompt }) => {
           const prompt = new RatingPrompt({
             preferencesPrefix: ratingPreferencesPrefix,

@@ -1,7 +1,7 @@
 import type { LaunchNotice } from './LaunchNotice';
 import type { DialogHost } from '../toolkit/dialogs';
 import { debugLog } from '../platform/debugLog';
-import { afterNextFrame } from '../platform/frames';
+import { afterNextFrame } from '../toolkit/frames';
 import { preferences } from '../platform/preferences';
 
 export const launchNoticeShownKey = 'launchNoticeShown';

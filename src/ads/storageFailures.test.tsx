@@ -10,7 +10,7 @@ import { appConfig } from './testing/fakeLayers';
 
 beforeAll(async () => {
   await import('./LaunchNotice');
-  await import('../platform/ratingPrompt');
+  await import('./ratingRules');
 });
 
 const quotaError = 'QuotaExceededError: The quota has been exceeded.';

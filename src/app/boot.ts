@@ -6,7 +6,7 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import '@fontsource/lato/latin-300.css';
 import '@fontsource/lato/latin-700.css';
-import { afterNextFrame } from '../platform/frames';
+import { afterNextFrame } from '../toolkit/frames';
 
 // Once the static screen is painted, the view library and then the app: each is evaluated in a task of
 // its own, so the page can answer a touch in between instead of waiting for one long task.

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { installPlatform } from '../platform/installPlatform';
 import { setDebugPrinter, silentPrinter } from '../platform/debugLog';
-import { nextTask } from '../platform/frames';
+import { nextTask } from '../toolkit/frames';
 import { crashReports } from '../platform/crashReports';
 import { createAppConfig } from '../definition/generated/appDefinition';
 import { ErrorZone } from './errorZone';

@@ -1,4 +1,4 @@
-import { afterNextFrame } from '../platform/frames';
+import { afterNextFrame } from '../toolkit/frames';
 
 /** Marks the static first screen the build renders into `#root`. */
 export const prerenderedAttribute = 'data-prerendered';

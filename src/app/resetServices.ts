@@ -2,6 +2,7 @@ import { BannerManager } from '../ads/BannerManager';
 import { ConsentManager } from '../ads/ConsentManager';
 import { RatingManager } from '../ads/RatingManager';
 import { PageOpener } from '../content/PageOpener';
+import { UsageReporter } from '../reporting/UsageReporter';
 import { setAdsSdk } from '../platform/adsSdk';
 import { setAnalyticsChannel } from '../platform/analyticsChannel';
 import { setAppLinks } from '../platform/appLinks';
@@ -11,12 +12,15 @@ import { setDeviceInfoService } from '../platform/deviceInfo';
 import { setHttpFetch } from '../platform/http';
 import { resetPlatformForTesting } from '../platform/installPlatform';
 import { setAppLifecycle } from '../platform/lifecycle';
+import { resetModalBackKeyForTesting } from '../platform/modalBackKey';
 import { setPermissionService } from '../platform/permissions';
 import { setPlatformForTesting } from '../platform/platform';
 import { setPreferencesStore } from '../platform/preferences';
 import { setNativeReview, setStoreOpener } from '../platform/ratingPrompt';
 import { setUrlLauncher } from '../platform/urlLauncher';
 import { resetWarmDocumentsForTesting } from '../platform/warmDocuments';
+import { resetReleaseTapForTesting } from '../toolkit/releaseTap';
+import { resetTouchClaimsForTesting } from '../toolkit/touchClaims';
 
 /**
  * Puts every process-wide service and platform layer back as a new process finds it, so that no test
@@ -27,6 +31,7 @@ export function resetServicesForTesting(): void {
   ConsentManager.resetForTesting();
   BannerManager.resetForTesting();
   RatingManager.resetForTesting();
+  UsageReporter.resetForTesting();
 
   resetPlatformForTesting();
   setPlatformForTesting(undefined);
@@ -44,4 +49,7 @@ export function resetServicesForTesting(): void {
   setStoreOpener(undefined);
   setUrlLauncher(undefined);
   resetWarmDocumentsForTesting();
+  resetModalBackKeyForTesting();
+  resetReleaseTapForTesting();
+  resetTouchClaimsForTesting();
 }

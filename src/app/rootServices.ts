@@ -2,7 +2,7 @@ import type { AppConfig } from './AppConfig';
 import { preloadAboutPage } from './routeTable';
 import { RatingManager } from '../ads/RatingManager';
 import { showLaunchNoticeIfNeeded } from '../ads/launchNoticeCheck';
-import { afterNextFrame, whenIdle } from '../platform/frames';
+import { afterNextFrame, whenIdle } from '../toolkit/frames';
 import { warmWebView } from '../platform/webView';
 import type { AppNavigator } from '../toolkit/navigator';
 import type { DialogHost } from '../toolkit/dialogs';

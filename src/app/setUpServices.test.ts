@@ -18,8 +18,11 @@ vi.mock('../reporting/UsageReporter', () => ({
     static instance() {
       return { isEnabled: true, reportInterstitialImpression: async () => {} };
     }
-    constructor(readonly adManager: AdManager) {
-      log.push(`reporter (${adManager.interstitials.length} interstitials)`);
+    static resetForTesting() {}
+    constructor(readonly adManager: AdManager) {}
+    start() {
+      log.push(`reporter (${this.adManager.interstitials.length} interstitials)`);
+      return this;
     }
   },
 }));

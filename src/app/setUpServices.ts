@@ -19,7 +19,7 @@ export function drawFirstShowThreshold(random: () => number = Math.random): numb
 export async function setUpServices(config: AppConfig): Promise<void> {
   const adManager = new AdManager();
   // Usage reporting runs on every platform, before any check that may end the set-up early.
-  new UsageReporter(adManager, config.reporting);
+  new UsageReporter(adManager, config.reporting).start();
 
   if (currentPlatform() === 'android') {
     const info = await deviceInfo().androidInfo();

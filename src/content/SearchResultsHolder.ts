@@ -1,12 +1,8 @@
-import { useContext } from 'react';
 import type { PageDefinition } from '../definition/pages';
 import type { AppConfig } from '../app/AppConfig';
 import { StateHolder } from '../toolkit/stateHolder';
 import { lateCode } from '../toolkit/lateCode';
 import { valueEquals } from '../definition/values';
-import { SearchResultsContext } from '../screens/frameSearch';
-
-export { SearchResultsContext };
 
 export type SearchResultsState =
   | { readonly kind: 'NoQuery'; readonly results: readonly PageDefinition[] }
@@ -45,10 +41,4 @@ export class SearchResultsHolder extends StateHolder<SearchResultsState> {
     queued.then(settle, settle);
     return queued;
   }
-}
-
-export function useSearchResultsHolder(): SearchResultsHolder {
-  const holder = useContext(SearchResultsContext);
-  if (!holder) throw new Error('No search results holder above this view');
-  return holder;
 }

@@ -7,8 +7,7 @@ import { decideNavigation, type NavigationContext } from './decideNavigation';
 const config = createAppConfig();
 const recipe = 'custompage_1619029141_e630082d6d';
 
-/** Lets the page opening (which never runs inside the decision) and the launcher finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const marker = 'https://marker.example/';
 
 describe('decideNavigation', () => {
   let pushed: string[];
@@ -27,6 +26,19 @@ describe('decideNavigation', () => {
     vi.spyOn(console, 'log').mockImplementation((message: string) => void logged.push(message));
   });
 
+  /**
+   * Decides two links that do open something (a page and a web address) and waits for both: whatever an
+   * earlier decision opened would have come before them, on the same path.
+   */
+  async function markersOpened(): Promise<void> {
+    await decideNavigation({ url: 'velmoraV3://about', isForMainFrame: true }, context);
+    await decideNavigation({ url: marker, isForMainFrame: false }, context);
+    await vi.waitFor(() => {
+      expect(pushed).toContain('/about');
+      expect(launched).toContain(marker);
+    });
+  }
+
   it.each([
     ['velmoraV3 prefix', `velmoraV3://${recipe}`, `/${recipe}`],
     ['velmorav3 prefix', `velmorav3://${recipe}`, `/${recipe}`],
@@ -41,9 +53,9 @@ describe('decideNavigation', () => {
 
   it('cancels a link to a route that is not registered and opens nothing', async () => {
     expect(await decideNavigation({ url: 'velmoraV3://nosuchpage', isForMainFrame: true }, context)).toBe('cancel');
-    await settle();
-    expect(pushed).toEqual([]);
-    expect(launched).toEqual([]);
+    await markersOpened();
+    expect(pushed).toEqual(['/about']);
+    expect(launched).toEqual([marker]);
   });
 
   it.each([
@@ -70,9 +82,9 @@ describe('decideNavigation', () => {
     ['a request without an address', undefined],
   ])('allows %s', async (_name, url) => {
     expect(await decideNavigation({ url, isForMainFrame: true }, context)).toBe('allow');
-    await settle();
-    expect(pushed).toEqual([]);
-    expect(launched).toEqual([]);
+    await markersOpened();
+    expect(pushed).toEqual(['/about']);
+    expect(launched).toEqual([marker]);
   });
 
   it('writes a failure to resolve an app link to the developer log, which start-up leaves on, and allows the request', async () => {
@@ -84,7 +96,7 @@ describe('decideNavigation', () => {
     };
     expect(await decideNavigation({ url: 'velmoraV3://about', isForMainFrame: true }, failing)).toBe('allow');
     expect(logged).toEqual(['Error: No AppConfig above this view']);
-    await settle();
-    expect(pushed).toEqual([]);
+    await markersOpened();
+    expect(pushed).toEqual(['/about']);
   });
 });

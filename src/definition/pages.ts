@@ -1,6 +1,6 @@
 import type { IconRef, PageAction } from './actions';
 import type { AppTheme } from './theme';
-import type { SectionConfig, SectionLink } from './layouts';
+import type { SectionConfig, SectionLink } from './sections';
 import { sharedList, sharedRecord, valueEquals } from './values';
 
 /** An image shipped among the app's assets, addressed by its asset path. */

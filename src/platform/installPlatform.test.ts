@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installPlatform, leaveApp, setBackKeyTarget } from './installPlatform';
 import type { ShellHooks } from './native/installNative';
-import { afterNextFrame, whenIdle } from './frames';
+import { afterNextFrame, whenIdle } from '../toolkit/frames';
 
 // The road the registration takes (after the next frame, then when idle): anything scheduled on it ran by now.
 const afterPaintAndIdle = () => new Promise<void>((resolve) => afterNextFrame(() => whenIdle(resolve)));

@@ -1,5 +1,5 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
-import { afterFirstPaint } from './frames';
+import { afterFirstPaint } from '../toolkit/frames';
 import { keepFullWidth, resetLayoutColumnForTesting } from './layoutColumn';
 import type { PlatformName } from './platform';
 import type { BackKeyTarget } from './native/backKey';

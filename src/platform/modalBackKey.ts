@@ -56,3 +56,13 @@ export function takeBackKey(onBack: () => void): () => Promise<void> {
     });
   };
 }
+
+/** Tests start with no modal holding the back key and no listener of ours on the history. */
+export function resetModalBackKeyForTesting(): void {
+  if (listening) window.removeEventListener('popstate', onPopState);
+  listening = false;
+  takers.length = 0;
+  ownEntry = false;
+  selfPops = 0;
+  selfPopWaiters.length = 0;
+}

@@ -5,7 +5,7 @@
  * The web view then writes a warm document as soon as its frame is ready. A few are kept, the most
  * recently wanted; a failed load is never kept, so that the page's own load tries again.
  */
-import { whenIdle } from './frames';
+import { whenIdle } from '../toolkit/frames';
 import { assetAddress, assetRoot } from './webAddresses';
 import { loadDocument, type LoadedDocument } from './webDocuments';
 

@@ -29,7 +29,7 @@ import { assetRoot, assetAddress, addressOf } from './webAddresses';
 import { frameMessageOf, isWithin, targetWindow, type FrameMessage, type RequestKind } from './webLinks';
 import { frameHostUrl, frameToken, loadDocument, LoadErrorCode, type LoadedDocument } from './webDocuments';
 import { documentFor, settledDocument } from './warmDocuments';
-import { whenIdle } from './frames';
+import { whenIdle } from '../toolkit/frames';
 
 export { LoadErrorCode };
 

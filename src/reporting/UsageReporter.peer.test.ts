@@ -11,7 +11,7 @@ let peer: ReportingPeer;
 function reporterOnPeer() {
   const fetch: HttpFetch = (url, init) => globalThis.fetch(url.replace(/^https:\/\/[^/]+/, peer.url), init);
   const adManager = { setInterstitialDelay: vi.fn() };
-  const reporter = new UsageReporter(adManager as never, config, { fetch, lifecycle: { addObserver: () => () => {} } });
+  const reporter = new UsageReporter(adManager, config, { fetch, lifecycle: { addObserver: () => () => {} } }).start();
   return { reporter, adManager };
 }
 

@@ -1,9 +1,9 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AdManager } from '../ads/AdManager';
 import type { AppLifecycle, AppLifecycleState, LifecycleObserver } from '../platform/lifecycle';
 import type { HttpFetch, HttpResponse } from '../platform/http';
 import { nativeHttpFetch, type NativeRequest } from '../platform/native/http';
+import { settleTimers as settle } from '../../tests/support/turns';
 import { pingTimeout, rePingInterval, UsageReporter, type ReportingConfig } from './UsageReporter';
 
 const config: ReportingConfig = {
@@ -50,11 +50,10 @@ function setUp(serverUrl = config.serverUrl) {
     lines: () => lines.mock.calls.map((call) => call.join(' ')),
     adManager,
     lifecycle: (state: AppLifecycleState) => observers.forEach((observer) => observer(state)),
-    start: () => new UsageReporter(adManager as unknown as AdManager, { ...config, serverUrl }, { fetch, lifecycle }),
+    start: () => new UsageReporter(adManager, { ...config, serverUrl }, { fetch, lifecycle }).start(),
   };
 }
 
-const settle = () => vi.advanceTimersByTimeAsync(0);
 const query = (url: string) => [...new URL(url).searchParams];
 const flags = (url: string) => `l=${new URL(url).searchParams.get('l')} f=${new URL(url).searchParams.get('f')}`;
 
@@ -274,12 +273,25 @@ describe('UsageReporter console lines', () => {
 });
 
 describe('UsageReporter.instance', () => {
+  it('is built without a request, a lifecycle observer or becoming the instance; start does all three', async () => {
+    setUp();
+    const fetch = vi.fn<HttpFetch>(() => json({ interstitialDelay: 5 })(undefined));
+    const addObserver = vi.fn<AppLifecycle['addObserver']>(() => () => {});
+    const built = new UsageReporter(undefined, config, { fetch, lifecycle: { addObserver } });
+    const started = new UsageReporter(undefined, config, { fetch, lifecycle: { addObserver } }).start();
+    // The started reporter's ping is the marker: a ping of the built one would have gone out before it.
+    await vi.waitFor(() => expect(started.rePingArmed).toBe(true));
+    expect([fetch.mock.calls.length, addObserver.mock.calls.length]).toEqual([1, 1]);
+    expect(UsageReporter.instance()).toBe(started);
+    expect(built.rePingArmed).toBe(false);
+  });
+
   it('fails with "No initialized" until a reporter exists, then returns the latest one', async () => {
     vi.resetModules();
     const { UsageReporter: Fresh } = await import('./UsageReporter');
     expect(() => Fresh.instance()).toThrow(new Error('No initialized'));
     const t = setUp();
-    const reporter = new Fresh(undefined, config, { fetch: () => json({ interstitialDelay: 5 })(undefined), lifecycle: { addObserver: () => () => {} } });
+    const reporter = new Fresh(undefined, config, { fetch: () => json({ interstitialDelay: 5 })(undefined), lifecycle: { addObserver: () => () => {} } }).start();
     await settle();
     expect(Fresh.instance()).toBe(reporter);
     expect(t.lines()).toContainEqual('Ping answer -> {"interstitialDelay":5}');
@@ -298,7 +310,7 @@ describe('UsageReporter over the shell’s native HTTP', () => {
     const t = setUp();
     const lifecycle: AppLifecycle = { addObserver: () => () => {} };
     const adManager = { setInterstitialDelay: vi.fn() };
-    const reporter = new UsageReporter(adManager as unknown as AdManager, config, { fetch: nativeHttpFetch(request), lifecycle });
+    const reporter = new UsageReporter(adManager, config, { fetch: nativeHttpFetch(request), lifecycle }).start();
     await vi.advanceTimersByTimeAsync(pingTimeout);
     expect(t.lines()).toContain(line);
     expect(reporter.rePingArmed).toBe(true);

@@ -57,6 +57,13 @@ export class UsageReporter {
     return UsageReporter.#instance;
   }
 
+  /** Tests start with no reporter: the last one started stops listening and pinging. */
+  static resetForTesting(): void {
+    const last = UsageReporter.#instance;
+    if (last) last.#stop();
+    UsageReporter.#instance = undefined;
+  }
+
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
   /** One value per ping answer that carries a splash-delay range; nothing in this app listens. */
@@ -65,6 +72,7 @@ export class UsageReporter {
   #returnedFromBackground = false;
   #rePingTimer: ReturnType<typeof setTimeout> | undefined;
   #isEnabled = true;
+  #stopListening: (() => void) | undefined;
   readonly #platform: UsageReporterPlatform;
 
   constructor(
@@ -76,9 +84,23 @@ export class UsageReporter {
       fetch: platform.fetch ?? ((url, init) => httpFetch()(url, init)),
       lifecycle: platform.lifecycle ?? appLifecycle(),
     };
+  }
+
+  /**
+   * Makes this the process's reporter, follows the app's lifecycle and sends the first ping. Building a
+   * reporter does none of this, so one can be made without a request going out.
+   */
+  start(): this {
     UsageReporter.#instance = this;
-    this.#platform.lifecycle.addObserver((state) => this.onLifecycleChanged(state));
+    this.#stopListening = this.#platform.lifecycle.addObserver((state) => this.onLifecycleChanged(state));
     void this.ping();
+    return this;
+  }
+
+  #stop(): void {
+    this.#stopListening?.();
+    this.#stopListening = undefined;
+    this.#cancelRePing();
   }
 
   /** The remote ad switch, as the last applied ping answer set it. */

@@ -3,7 +3,7 @@ import { TileConfig, type CarouselGroupConfig, type GridSpan } from '../definiti
 import type { AppConfig } from '../app/AppConfig';
 import { useAppConfig } from '../app/appConfigContext';
 import { resolveLinks } from './dashboardSections';
-import { useElasticScroll } from './elasticScroll';
+import { useElasticScroll } from '../toolkit/elasticScroll';
 import { TileView } from './TileView';
 import { useEffectiveTheme } from './effectiveTheme';
 import { rangeAround, sameRange, startOffsets, type IndexRange } from './visibleRange';

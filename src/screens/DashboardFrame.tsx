@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import type { DashboardDefinition } from '../definition/pages';
 import { useHolderState } from '../toolkit/stateHolder';
-import { SearchOverlayContext, SearchResultsContext } from './frameSearch';
+import { SearchOverlayContext } from './frameSearch';
+import { SearchResultsContext } from '../content/searchResultsContext';
 import { PageSearch, PageSearchContext } from './PageSearch';
 import { FrameShell } from './FrameShell';
 import { DashboardView } from './DashboardView';

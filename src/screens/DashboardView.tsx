@@ -2,12 +2,12 @@ import { lazy, Suspense, useCallback, useContext, useLayoutEffect, useMemo, useR
 import Fade from '@mui/material/Fade';
 import type { DashboardDefinition } from '../definition/pages';
 import { useAppConfig } from '../app/appConfigContext';
-import { SearchResultsContext, useSearchResultsState } from './frameSearch';
+import { SearchResultsContext, useSearchResultsState } from '../content/searchResultsContext';
 import { dashboardSections } from './dashboardSections';
 import { DashboardAppBar } from './DashboardAppBar';
 import { SectionGrid } from './SectionGrid';
 import { crossFadeDuration } from './BodyCrossFade';
-import { useElasticScroll } from './elasticScroll';
+import { useElasticScroll } from '../toolkit/elasticScroll';
 import { EffectiveThemeContext, useEffectiveTheme } from './effectiveTheme';
 import { withPlatform } from '../definition/theme';
 import { topInset } from './appBarRules';

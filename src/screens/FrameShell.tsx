@@ -8,7 +8,7 @@ import { useAppConfig } from '../app/appConfigContext';
 import { useDialogHost } from '../toolkit/dialogs';
 import { usePageRoute, useRoute } from '../toolkit/routeContext';
 import { BackOrder } from '../toolkit/navigator';
-import { afterNextFrame } from '../platform/frames';
+import { afterNextFrame } from '../toolkit/frames';
 import { takeBackKey } from '../platform/modalBackKey';
 import { RatingManager } from '../ads/RatingManager';
 import { bannerStrip } from '../ads/bannerStrip';

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 import type { NavigationDrawer } from '../definition/drawer';
-import { afterFirstPaint } from '../platform/frames';
+import { afterFirstPaint } from '../toolkit/frames';
 import type { DrawerSheetProps } from './DrawerSheet';
 import { lateCode } from '../toolkit/lateCode';
 import { edgeSwipeWidth } from './drawerGeometry';
-import { claimTouch, releaseTouch } from './touchClaims';
+import { claimTouch, releaseTouch } from '../toolkit/touchClaims';
 import { columnLeft } from '../platform/layoutColumn';
 
 /** Movement before a touch from the edge counts as a drag along one axis. */

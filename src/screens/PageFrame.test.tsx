@@ -9,13 +9,13 @@ import { PageFrame } from './PageFrame';
 import { loadDrawerSheet } from './NavigationDrawerView';
 import { customPageWith, fixtureActions, recipePage, renderScreen } from './testing/harness';
 import { createAppConfig } from '../definition/generated/appDefinition';
-import { afterNextFrame } from '../platform/frames';
+import { afterNextFrame } from '../toolkit/frames';
 
 // Code loaded on first use is loaded here, so that its cost (which grows with the machine's load) is
 // not paid inside a wait below.
 beforeAll(async () => {
   await import('./OverflowMenu');
-  await import('../content/SearchResultsView');
+  await import('./SearchResultsView');
   await loadDrawerSheet();
 });
 

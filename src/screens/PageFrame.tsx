@@ -3,14 +3,15 @@ import type { PageDefinition } from '../definition/pages';
 import type { SearchResultsHolder } from '../content/SearchResultsHolder';
 import { useAppConfig } from '../app/appConfigContext';
 import { useHolderState } from '../toolkit/stateHolder';
-import { SearchOverlayContext, SearchResultsContext, useSearchResultsState } from './frameSearch';
+import { SearchOverlayContext } from './frameSearch';
+import { SearchResultsContext, useSearchResultsState } from '../content/searchResultsContext';
 import { PageSearch, PageSearchContext } from './PageSearch';
 import { FrameShell } from './FrameShell';
 import { PageAppBar } from './PageAppBar';
 import { BodyCrossFade } from './BodyCrossFade';
 
 // Results are only shown once a search is open and a query held: their code loads then.
-const SearchResultsView = lazy(() => import('../content/SearchResultsView').then((m) => ({ default: m.SearchResultsView })));
+const SearchResultsView = lazy(() => import('./SearchResultsView').then((m) => ({ default: m.SearchResultsView })));
 
 /** The frame of a custom page and of the About page: app bar above the page's body. */
 export function PageFrame({ page, body }: { page: PageDefinition; body: ReactNode }) {

@@ -1,14 +1,7 @@
 import { createContext, lazy, Suspense, useContext } from 'react';
 import { StateHolder } from '../toolkit/stateHolder';
-import type { SearchOverlayController } from './SearchOverlayController';
-import type { SearchResultsHolder } from '../content/SearchResultsHolder';
 import { SearchOverlayContext } from './frameSearch';
-
-/** The holders of one page's search, made together on its first opening. */
-export interface SearchHolders {
-  readonly overlay: SearchOverlayController;
-  readonly results: SearchResultsHolder;
-}
+import type { SearchHolders } from './searchState';
 
 const loadSearchState = () => import('./searchState');
 

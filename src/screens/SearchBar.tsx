@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useHolderState } from '../toolkit/stateHolder';
 import { cssColor } from '../definition/styles';
-import { afterNextFrame } from '../platform/frames';
-import { SearchField } from '../content/SearchField';
-import { useSearchOverlayController } from './SearchOverlayController';
+import { afterNextFrame } from '../toolkit/frames';
+import { SearchField } from './SearchField';
+import { useSearchOverlayController } from './frameSearch';
 import { useEffectiveTheme } from './effectiveTheme';
-import { ease } from './curves';
+import { ease } from '../toolkit/curves';
 
 export const revealDuration = 400;
 

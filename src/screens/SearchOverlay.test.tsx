@@ -4,7 +4,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createAppConfig } from '../definition/generated/appDefinition';
 import { PageSearchContext, type PageSearch } from './PageSearch';
-import { CloseSearch, OpenSearch, SearchOverlayContext, SearchOverlayController } from './SearchOverlayController';
+import { CloseSearch, OpenSearch, SearchOverlayController } from './SearchOverlayController';
+import { SearchOverlayContext } from './frameSearch';
 import { SearchOverlay } from './SearchOverlay';
 import { FrameShell } from './FrameShell';
 import { PageFrame } from './PageFrame';
@@ -12,7 +13,7 @@ import { recipePage, renderScreen } from './testing/harness';
 
 // Code loaded on first use is loaded here, so that its cost (which grows with the machine's load) is
 // not paid inside a wait below.
-beforeAll(() => Promise.all([import('./SearchBar'), import('./searchState'), import('../content/SearchResultsView'), import('../content/searchPages')]));
+beforeAll(() => Promise.all([import('./SearchBar'), import('./searchState'), import('./SearchResultsView'), import('../content/searchPages')]));
 
 const config = createAppConfig();
 const recipe = recipePage(config);

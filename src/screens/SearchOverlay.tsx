@@ -2,7 +2,8 @@ import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 're
 import { useHolderState } from '../toolkit/stateHolder';
 import { usePageRoute } from '../toolkit/routeContext';
 import { BackOrder } from '../toolkit/navigator';
-import { CloseSearch, useSearchOverlayController } from './SearchOverlayController';
+import { CloseSearch } from './SearchOverlayController';
+import { useSearchOverlayController } from './frameSearch';
 
 // The bar and its field are code of their own: nothing is loaded for them until a search opens.
 const SearchBar = lazy(() => import('./SearchBar'));

@@ -1,9 +1,5 @@
-import { useContext } from 'react';
 import { StateHolder } from '../toolkit/stateHolder';
-import { afterNextFrame } from '../platform/frames';
-import { SearchOverlayContext } from './frameSearch';
-
-export { SearchOverlayContext };
+import { afterNextFrame } from '../toolkit/frames';
 
 /** The search field's focus handle; one per controller, carried by every state. */
 export interface FocusNode {
@@ -44,11 +40,4 @@ export class SearchOverlayController extends StateHolder<SearchOverlayState> {
       });
     });
   }
-}
-
-/** The search overlay controller of the page the calling view belongs to. */
-export function useSearchOverlayController(): SearchOverlayController {
-  const controller = useContext(SearchOverlayContext);
-  if (!controller) throw new Error('No search overlay controller above this view');
-  return controller;
 }

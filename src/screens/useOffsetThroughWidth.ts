@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import { afterNextFrame } from '../platform/frames';
+import { afterNextFrame } from '../toolkit/frames';
 
 /**
  * Keeps the vertical offset of `scroller` through changes of `width`, the width its content is laid out

@@ -5,8 +5,8 @@ import { NavigatorView, type PageBuilder } from './NavigatorView';
 
 // The idle period the pages below the top wait for, run when the test says.
 const idle = vi.hoisted(() => ({ pending: [] as (() => void)[] }));
-vi.mock('../platform/frames', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../platform/frames')>()),
+vi.mock('./frames', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./frames')>()),
   whenIdle: (run: () => void) => {
     idle.pending.push(run);
     return () => {

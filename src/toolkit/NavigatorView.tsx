@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import type { AppNavigator, RouteEntry } from './navigator';
 import { PageRouteContext, RouteContext, type PageRoute, type RouteScope } from './routeContext';
-import { whenIdle } from '../platform/frames';
+import { whenIdle } from './frames';
 
 export type PageBuilder = () => ReactElement;
 

@@ -3,11 +3,11 @@ import { createRequire } from 'node:module';
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { quietStart } from './support/quietStart';
 import { dashboardRoute as dashboard, firstRecipe } from '../support/routes';
+import { topPage } from './support/pages';
 
 // The audit's own script, from the dev dependency: put into each document under test, never fetched.
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 
 interface Finding {
   readonly rule: string;

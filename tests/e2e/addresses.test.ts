@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { quietStart } from './support/quietStart';
 import { aboutRoute, dashboardRoute as dashboard, firstRecipe } from '../support/routes';
+import { topPage } from './support/pages';
 
 const title = '"Zentorra"';
 
-const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const routes = (page: Page) => page.locator('[data-route]');
 const path = (page: Page) => new URL(page.url()).pathname;
 const recipeHeading = (page: Page) => page.frameLocator(`[data-route="${firstRecipe.route}"] iframe`).getByRole('heading', { level: 1 });

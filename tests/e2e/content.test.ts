@@ -2,12 +2,12 @@ import { expect, test, type Frame, type FrameLocator, type Page } from '@playwri
 import { fileURLToPath } from 'node:url';
 import { quietStart } from './support/quietStart';
 import { dashboardRoute as dashboard, firstRecipe, recipePages } from '../support/routes';
+import { topPage } from './support/pages';
 
 const fixtures = fileURLToPath(new URL('./fixtures/', import.meta.url));
 const secondRecipe = recipePages[1].route;
 const hubUrl = 'https://hub.velmora.app/hub/3e9d1c7b5a2f4e8d9c0b1a2f3e4d5c6b/';
 
-const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const documentOf = (page: Page, route: string): FrameLocator => page.frameLocator(`[data-route="${route}"] iframe`);
 const backButton = (page: Page) => topPage(page).getByRole('button', { name: 'Back' });
 

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { quietStart } from './support/quietStart';
 import { dashboardRoute as dashboard, firstRecipe } from '../support/routes';
+import { topPage } from './support/pages';
 
-const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const scroller = (page: Page) => topPage(page).locator('[data-dashboard-scroll]');
 
 async function scrollTo(page: Page, y: number): Promise<void> {

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { quietStart } from './support/quietStart';
 import { dashboardRoute as dashboard, firstRecipe, recipePages } from '../support/routes';
+import { topPage } from './support/pages';
 
-const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const drawer = (page: Page) => topPage(page).getByRole('navigation', { name: 'Pages' });
 
 const recipeTitles = recipePages.map((recipe) => recipe.title);

@@ -1,11 +1,11 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { quietStart } from './support/quietStart';
 import { dashboardRoute as dashboard } from '../support/routes';
+import { topPage } from './support/pages';
 
 // The drawer's own code is loaded once the app's first frame is drawn. Until it is there, the menu
 // button and the edge swipe are answered all the same: the drawer opens as soon as the code arrives.
 
-const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const header = (page: Page) => topPage(page).getByText('Header Title');
 
 /** Holds the drawer's code back; resolves `requested` once the app has asked for it. */

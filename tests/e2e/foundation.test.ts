@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { quietStart } from './support/quietStart';
 import { dashboardRoute as dashboard } from '../support/routes';
+import { topPage } from './support/pages';
 
-const topPage = (page: import('@playwright/test').Page) => page.locator('[data-route]:not([aria-hidden])');
 
 test.beforeEach(async ({ page }) => {
   await quietStart(page);

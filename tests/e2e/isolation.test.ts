@@ -1,12 +1,12 @@
 import { createHash } from 'node:crypto';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { quietStart } from './support/quietStart';
 import { firstRecipe } from '../support/routes';
+import { topPage } from './support/pages';
 
 const fixtures = fileURLToPath(new URL('./fixtures/', import.meta.url));
 
-const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 
 /**
  * Stands in for a recipe document: at load and on a tap it tries to open windows, and it looks for

@@ -3,13 +3,13 @@ import { startReportingPeer, type ReportingPeer } from '../support/reportingPeer
 import { quietStart } from './support/quietStart';
 import { dashboardRoute as dashboard, firstRecipe } from '../support/routes';
 import { routeReporting } from './support/routeServices';
+import { topPage } from './support/pages';
 
 const recipe = firstRecipe.title;
 // The browser's clock starts at the real time: the reporting peer accepts only current event times.
 const start = new Date();
 const day = 24 * 60 * 60 * 1000;
 
-const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const routes = (page: Page) => page.locator('[data-route]');
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
 

@@ -1,15 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { quietStart } from './support/quietStart';
 import { dashboardRoute as dashboard, firstRecipe } from '../support/routes';
+import { topPage } from './support/pages';
 
 // The shared configuration blocks service workers; this journey is about one.
 test.use({ serviceWorkers: 'allow' });
 
 const publicDir = fileURLToPath(new URL('../../public/', import.meta.url));
 
-const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 
 /** Every recipe document and picture the app ships, and the error page, as addresses below the app's root. */
 function shippedDocumentsAndPictures(): string[] {

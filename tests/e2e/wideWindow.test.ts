@@ -4,12 +4,12 @@ import { quietStart } from './support/quietStart';
 import { routeReporting } from './support/routeServices';
 import config from '../../playwright.config';
 import { dashboardRoute as dashboard, firstRecipe, recipePages } from '../support/routes';
+import { topPage } from './support/pages';
 
 const secondRecipe = recipePages[1];
 const dashboardBackground = 'file_1619041011372';
 const column = 480;
 
-const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 const scroller = (page: Page) => topPage(page).locator('[data-dashboard-scroll]');
 const firstCard = (page: Page) => topPage(page).getByRole('button', { name: firstRecipe.title });
 

@@ -1,5 +1,4 @@
 // Fake outside components for the ads tests: every call is recorded and every answer is the test's.
-import { vi } from 'vitest';
 import type {
   AdEvent,
   AdEventArguments,
@@ -74,4 +73,4 @@ export const dashboard = dashboardPage(appConfig);
 export const customPage = recipePage(appConfig);
 
 /** Lets pending promise callbacks and zero-delay timers run (with fake timers installed). */
-export const settle = () => vi.advanceTimersByTimeAsync(0);
+export { settleTimers as settle } from '../../../tests/support/turns';

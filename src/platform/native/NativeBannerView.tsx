@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { AdEventListener, BannerCreationParams } from '../adsSdkContract';
-import { afterNextFrame } from '../frames';
+import { afterNextFrame } from '../../toolkit/frames';
 import type { BannerSlot, NativeBanner, SlotPlacement } from './bannerSlot';
 
 /** Measures a strip's place for the banner. */

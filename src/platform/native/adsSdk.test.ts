@@ -4,6 +4,7 @@ import { PluginInterstitial, setAdsSdk } from '../adsSdk';
 import type { AdEvent, AdEventArguments } from '../adsSdkContract';
 import { AdMobAds } from './adsSdk';
 import { FakePluginEvents } from './testing';
+import { settle } from '../../../tests/support/turns';
 
 /** The SDK's documented calls; each prepare waits until the test says how it ended. */
 class FakeAdMob extends FakePluginEvents {
@@ -29,7 +30,6 @@ class FakeAdMob extends FakePluginEvents {
   readonly removeBanner = vi.fn(async () => {});
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const unit = 'ca-app-pub-3940256099942544/1033173712';
 
 function setUp() {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bannerSize, type AdEventListener } from '../adsSdkContract';
 import { NativeBanner, type BannerSlot, type SlotPlacement } from './bannerSlot';
+import { settle } from '../../../tests/support/turns';
 
 function fakeBannerCalls() {
   const calls: Array<[string, unknown?]> = [];
@@ -27,7 +28,6 @@ function slot(adUnitId: string, placement: SlotPlacement, listener: AdEventListe
   return made;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp() {
   const plugin = fakeBannerCalls();
@@ -95,7 +95,9 @@ describe('NativeBanner', () => {
   it('shows nothing while no strip is visible', async () => {
     const { plugin, banner } = setUp();
     banner.attach(slot('unit-a', { visible: false, margin: 0 }));
-    await settle();
-    expect(plugin.calls).toEqual([]);
+    // A strip that shows is the marker: a view made for the hidden one would have come before its own.
+    banner.attach(slot('unit-b', { visible: true, margin: 0 }));
+    await vi.waitFor(() => expect(plugin.calls).toContainEqual(['showBanner', expect.objectContaining({ adId: 'unit-b' })]));
+    expect(plugin.calls).toEqual([['showBanner', expect.objectContaining({ adId: 'unit-b' })]]);
   });
 });

@@ -8,9 +8,7 @@ import { deviceInfo } from '../deviceInfo';
 import { httpFetch } from '../http';
 import { appLifecycle } from '../lifecycle';
 import { preferences } from '../preferences';
-import { RatingPrompt } from '../ratingPrompt';
-import { BrowserPreferences } from '../preferences';
-import { DialogHost } from '../../toolkit/dialogs';
+import { nativeReview } from '../ratingPrompt';
 import { urlLauncher } from '../urlLauncher';
 import { AdMobAds } from './adsSdk';
 import { CapacitorAppLinks } from './appLinks';
@@ -84,23 +82,13 @@ describe('installNative', () => {
     expect(hooks.setLeaveApp).not.toHaveBeenCalled();
   });
 
-  it('asks iOS for its own review instead of the app dialog, and counts it like a postponement', async () => {
+  it('hands iOS its own review request for the rating prompt', async () => {
     const { plugins } = fakePlugins();
     installNative('ios', shell(), plugins);
-    const now = 1_766_188_800_000;
-    const store = new BrowserPreferences(localStorage);
-    const prompt = new RatingPrompt(
-      { preferencesPrefix: 'rateApp_', googlePlayIdentifier: 'x', appStoreIdentifier: '', minDays: 1, remindDays: 1, minLaunches: 0, remindLaunches: 0 },
-      () => store,
-      () => now,
-    );
-    await prompt.initialize();
-    const host = new DialogHost();
-    prompt.showRateDialog(host, { title: 'Rate app', message: 'm', rateButton: 'RATE', laterButton: 'MAYBE LATER', noButton: 'NO THANKS', onDismissed: () => {} });
-    await vi.waitFor(() => expect(prompt.isDialogOpen).toBe(false));
+    const review = nativeReview();
+    expect(review).toBeDefined();
+    expect(await review!()).toBe(true);
     expect(plugins.inAppReview.requestReview).toHaveBeenCalledOnce();
-    expect(host.dialogs).toHaveLength(0);
-    await vi.waitFor(async () => expect(await store.getInt('rateApp_minimumDate')).toBe(now + 86_400_000));
   });
 
   it('sends the analytics user id to a plugin named "flurry", which the shell does not provide', async () => {

@@ -4,9 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { createAppConfig } from '../definition/generated/appDefinition';
 import { AppNavigator } from '../toolkit/navigator';
 import { RouteContext } from '../toolkit/routeContext';
-import { EffectiveThemeContext } from '../screens/effectiveTheme';
+import { EffectiveThemeContext } from './effectiveTheme';
 import type { PageDefinition } from '../definition/pages';
-import { PageOpener } from './PageOpener';
+import { PageOpener } from '../content/PageOpener';
 import { SearchResultsView } from './SearchResultsView';
 
 const config = createAppConfig();

@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createAppConfig } from '../definition/generated/appDefinition';
-import { EffectiveThemeContext } from '../screens/effectiveTheme';
-import { CloseSearch, OpenSearch, SearchOverlayContext, SearchOverlayController } from '../screens/SearchOverlayController';
+import { EffectiveThemeContext } from './effectiveTheme';
+import { CloseSearch, OpenSearch, SearchOverlayController } from './SearchOverlayController';
+import { SearchOverlayContext } from './frameSearch';
 import { SearchField } from './SearchField';
 
 function renderField() {

@@ -34,7 +34,18 @@ let watchingScrolls = false;
 export function watchScrolls(): void {
   if (watchingScrolls || typeof window === 'undefined') return;
   watchingScrolls = true;
-  window.addEventListener('scroll', () => (lastScrollAt = performance.now()), { capture: true, passive: true });
+  window.addEventListener('scroll', noteScroll, { capture: true, passive: true });
+}
+
+function noteScroll(): void {
+  lastScrollAt = performance.now();
+}
+
+/** Tests start with no scroll seen and no watch running. */
+export function resetReleaseTapForTesting(): void {
+  if (watchingScrolls) window.removeEventListener('scroll', noteScroll, { capture: true });
+  watchingScrolls = false;
+  lastScrollAt = -Infinity;
 }
 
 const pointOf = (list: ArrayLike<TouchPoint>, identifier: number): TouchPoint | undefined => Array.from(list).find((t) => t.identifier === identifier);

@@ -15,3 +15,8 @@ export function releaseTouch(identifier: number): void {
 export function isTouchClaimed(identifier: number): boolean {
   return claimed.has(identifier);
 }
+
+/** Tests start with no touch claimed. */
+export function resetTouchClaimsForTesting(): void {
+  claimed.clear();
+}

@@ -4,10 +4,10 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { PageDefinition } from '../definition/pages';
 import { cssTextStyle } from '../definition/muiTheme';
-import { useEffectiveTheme } from '../screens/effectiveTheme';
-import { usePageContext } from '../screens/pageContext';
-import { useElasticScroll } from '../screens/elasticScroll';
-import { PageOpener } from './PageOpener';
+import { useEffectiveTheme } from './effectiveTheme';
+import { usePageContext } from './pageContext';
+import { useElasticScroll } from '../toolkit/elasticScroll';
+import { PageOpener } from '../content/PageOpener';
 import { removeFocus } from '../platform/focus';
 
 /**

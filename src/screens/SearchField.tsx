@@ -6,9 +6,10 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { useHolderState } from '../toolkit/stateHolder';
 import { cssColor, withOpacity } from '../definition/styles';
-import { useEffectiveTheme } from '../screens/effectiveTheme';
-import { CloseSearch, useSearchOverlayController } from '../screens/SearchOverlayController';
-import { loadSearch } from './SearchResultsHolder';
+import { useEffectiveTheme } from './effectiveTheme';
+import { CloseSearch } from './SearchOverlayController';
+import { useSearchOverlayController } from './frameSearch';
+import { loadSearch } from '../content/SearchResultsHolder';
 
 /**
  * The search overlay's text field. Every edit reports the whole text; the field is emptied (and the
