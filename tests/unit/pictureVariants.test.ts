@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
-import { makeVariants, offlineVariantPaths, tableModuleSource, widthsFor, withPictureSources } from '../../scripts/pictureVariants';
+import { makeVariants, offlineVariantPaths, tableModuleSource, widthsFor } from '../../scripts/pictureVariants';
+import { withPictureSources } from '../../scripts/pictureSources';
 import type { PictureTable } from '../../src/screens/pictureTable';
 
 const folder = 'downloaded_assets/custompage_1';
