@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import type { PictureTable } from './src/screens/pictureTable';
 import { appAddresses } from './scripts/appAddresses.ts';
 import { contentPolicyOffInDev } from './scripts/contentPolicyOffInDev.ts';
+import { definitionAlias } from './scripts/definitionAlias.ts';
 import { definitionCheck } from './scripts/definitionCheck.ts';
 import { eagerCompileAtStart } from './scripts/eagerCompile.ts';
 import { firstScreenPrerender, loadFirstScreenEntry as loadEntry } from './scripts/firstScreen.ts';
@@ -16,8 +17,7 @@ import { themesWithoutCssVariables } from './scripts/themesWithoutCssVariables.t
 const root = import.meta.dirname;
 
 // The benchmark builds the runtime with another generated definition (a module exporting `createAppConfig`).
-const definitionOverride = process.env.VELMORA_DEFINITION ? resolve(process.env.VELMORA_DEFINITION) : undefined;
-const alias = definitionOverride ? [{ find: /^.*\/definition\/generated\/appDefinition$/, replacement: definitionOverride }] : [];
+const alias = definitionAlias(process.env.VELMORA_DEFINITION ? resolve(process.env.VELMORA_DEFINITION) : undefined);
 
 // Pictures in the widths and formats the screen needs, made while the app builds.
 const pictures = pictureVariants({ root, alias });
