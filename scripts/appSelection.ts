@@ -3,7 +3,7 @@
 // the few texts and colours the page shell and the web manifest carry before the runtime has run.
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Alias, Plugin } from 'vite';
+import type { Plugin } from 'vite';
 
 export interface AppSelection {
   /** The name the switch takes: `VELMORA_APP=<id>`, `npm start -- --app <id>`. */
@@ -48,11 +48,6 @@ export function selectedApp(name = process.env.VELMORA_APP): AppSelection {
   const app = apps[id];
   if (!app) throw new Error(`Unknown app "${id}": VELMORA_APP takes one of ${Object.keys(apps).join(', ')}`);
   return app;
-}
-
-/** Resolves the runtime's one import of the generated definition to the selected app's module. */
-export function definitionAliasFor(module: string): Alias[] {
-  return [{ find: /^.*\/definition\/generated\/appDefinition$/, replacement: module }];
 }
 
 /**

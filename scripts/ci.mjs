@@ -1,8 +1,13 @@
+// @ts-check
 // Installs everything the tests need on a fresh Debian machine with Node, then runs every test.
 import { spawnSync } from 'node:child_process';
 import { ensureDependencies } from './ensureDependencies.mjs';
 import { findChromium } from './findChromium.mjs';
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ */
 function run(command, args) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
   if (result.status !== 0) process.exit(result.status ?? 1);

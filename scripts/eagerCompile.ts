@@ -2,7 +2,8 @@
 // instead of one function at a time on its first call in the middle of the first render: each function
 // is then parsed once, and a browser that compiles a script while it streams in does it off the page's
 // main thread. The mark is a comment on the script's first line, which engines without it ignore.
-import type { Rollup } from 'vite';
+import type { Plugin, Rollup } from 'vite';
+import { startChunks } from './startChunks.ts';
 
 export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
 
@@ -21,4 +22,21 @@ export function markForEagerCompile(bundle: Rollup.OutputBundle, fileNames: read
       mapFile.source = JSON.stringify(map);
     }
   }
+}
+
+/**
+ * The view library and the app's start bundle run nearly whole before the first screen is live: the
+ * build marks the chunks the page's entry starts for the engine to compile whole as they load.
+ */
+export function eagerCompileAtStart(): Plugin {
+  return {
+    name: 'velmora-eager-compile-at-start',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        markForEagerCompile(bundle, startChunks(bundle));
+      },
+    },
+  };
 }

@@ -1,8 +1,10 @@
+// @ts-check
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const names = ['chromium', 'chromium-browser'];
 
+/** @param {string} path */
 function executable(path) {
   try {
     accessSync(path, constants.X_OK);
@@ -13,6 +15,7 @@ function executable(path) {
 }
 
 /** Debian's Chromium from CHROME_PATH or PATH; never a downloaded browser. */
+/** @returns {string | undefined} */
 export function findChromium() {
   const configured = process.env.CHROME_PATH;
   if (configured) return executable(configured) ? configured : undefined;

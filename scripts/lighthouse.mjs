@@ -1,3 +1,4 @@
+// @ts-check
 // Lighthouse on the production build: builds, serves the build on 127.0.0.1 as `vite preview` does, runs
 // Lighthouse's mobile audit (simulated throttling) a few times in Debian's Chromium and prints the medians.
 // The reports go to lighthouse-reports/, which the repository ignores.
@@ -17,6 +18,7 @@ import { findChromium } from './findChromium.mjs';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const reportDir = join(root, 'lighthouse-reports');
 
+/** @param {string} name */
 function argument(name) {
   const i = process.argv.indexOf(`--${name}`);
   return i < 0 ? undefined : process.argv[i + 1];
@@ -28,12 +30,23 @@ const skipBuild = process.argv.includes('--skip-build');
 const throttling = argument('throttling') ?? 'simulate';
 if (!['simulate', 'devtools'].includes(throttling)) throw new Error('--throttling is simulate or devtools');
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @param {import('node:child_process').SpawnSyncOptions} [options]
+ */
 function run(command, args, options = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed (${result.status ?? result.signal})`);
 }
 
 /** Runs a command without blocking this process, which serves the build meanwhile. */
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @param {import('node:child_process').SpawnOptions} [options]
+ * @returns {Promise<void>}
+ */
 function runAlongside(command, args, options = {}) {
   return new Promise((resolveRun, reject) => {
     const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
@@ -45,17 +58,19 @@ function runAlongside(command, args, options = {}) {
   });
 }
 
+/** @returns {Promise<number>} */
 function freePort() {
   return new Promise((resolvePort, reject) => {
     const probe = createServer();
     probe.once('error', reject);
     probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (probe.address());
       probe.close(() => resolvePort(port));
     });
   });
 }
 
+/** @param {number[]} values */
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
@@ -63,9 +78,13 @@ function median(values) {
 }
 
 /** The figures of one report: category scores out of 100, times in ms, bytes in KiB. */
+/**
+ * @param {{ audits: Record<string, { numericValue?: number } | undefined>, categories: Record<string, { score?: number } | undefined> }} report
+ * @returns {Record<string, number>}
+ */
 function figuresOf(report) {
-  const audit = (id) => report.audits[id]?.numericValue ?? NaN;
-  const score = (id) => Math.round((report.categories[id]?.score ?? NaN) * 100);
+  const audit = (/** @type {string} */ id) => report.audits[id]?.numericValue ?? NaN;
+  const score = (/** @type {string} */ id) => Math.round((report.categories[id]?.score ?? NaN) * 100);
   return {
     performance: score('performance'),
     accessibility: score('accessibility'),

@@ -4,10 +4,12 @@
 // so a rebuild encodes only pictures that changed.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { posix, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import sharp, { type Sharp } from 'sharp';
 import { runnerImport, type Alias, type Plugin } from 'vite';
 import type { PictureEntry, PictureFormat, PictureTable } from '../src/screens/pictureTable';
+import { variantHashLength, variantParts, variantPath } from './variantNames.ts';
+import { withPictureSources } from './pictureSources.ts';
 
 /** Widths made of every picture (none wider than the original, whose own width closes the list). */
 export const variantWidths = [360, 720, 1080] as const;
@@ -51,37 +53,42 @@ export interface VariantFile {
   readonly source: Buffer;
 }
 
-/** Encodes through `cacheDir`: the same source, width and settings never encode twice. */
-async function encoded(source: Buffer, chroma: string | undefined, width: number, encoding: Encoding, cacheDir: string): Promise<Buffer> {
+/**
+ * Encodes through `cacheDir`: the same source, width and settings never encode twice. The key is the
+ * hash of the source's bytes and of everything that shapes the output (the encoder's version too).
+ */
+async function encoded(source: Buffer, chroma: string | undefined, width: number, encoding: Encoding, cacheDir: string): Promise<{ bytes: Buffer; fresh: boolean }> {
   const options = encoding.options(chroma);
   const key = digest(JSON.stringify({ sharp: sharp.versions.sharp, width, type: encoding.type, options }) + digest(source));
   const cached = resolve(cacheDir, `${key}.${encoding.extension}`);
-  if (existsSync(cached)) return readFileSync(cached);
+  if (existsSync(cached)) return { bytes: readFileSync(cached), fresh: false };
   const output = await encoding.encode(sharp(source).resize({ width, withoutEnlargement: true }), options).toBuffer();
   mkdirSync(cacheDir, { recursive: true });
   writeFileSync(cached, output);
-  return output;
+  return { bytes: output, fresh: true };
 }
 
-/** The variants of one picture: the table's entry and the files to ship. */
-export async function makeVariants(assetPath: string, source: Buffer, cacheDir: string): Promise<{ entry: PictureEntry; files: VariantFile[] }> {
+/** The variants of one picture: the table's entry, the files to ship and how many of them were encoded anew. */
+export async function makeVariants(assetPath: string, source: Buffer, cacheDir: string): Promise<{ entry: PictureEntry; files: VariantFile[]; encoded: number }> {
   const { width, height, chromaSubsampling } = await sharp(source).metadata();
   if (!width || !height) throw new Error(`the picture "${assetPath}" has no size`);
   const files: VariantFile[] = [];
   const formats: PictureFormat[] = [];
+  let fresh = 0;
   for (const encoding of encodings) {
     const variants = await Promise.all(
       widthsFor(width).map(async (variantWidth) => {
-        const bytes = await encoded(source, chromaSubsampling, variantWidth, encoding, cacheDir);
+        const { bytes, fresh: encodedNow } = await encoded(source, chromaSubsampling, variantWidth, encoding, cacheDir);
+        if (encodedNow) fresh += 1;
         // The content's hash in the name: a changed picture is a new address, never a stale cached one.
-        const path = variantPath(assetPath, variantWidth, digest(bytes).slice(0, 8), encoding.extension);
+        const path = variantPath(assetPath, variantWidth, digest(bytes).slice(0, variantHashLength), encoding.extension);
         files.push({ fileName: path, source: bytes });
         return { width: variantWidth, path };
       }),
     );
     formats.push({ type: encoding.type, variants });
   }
-  return { entry: { width, height, formats }, files };
+  return { entry: { width, height, formats }, files, encoded: fresh };
 }
 
 /** The width of the variant the service worker keeps of every picture: a phone's screen at twice its density. */
@@ -102,81 +109,12 @@ export function offlineVariantPaths(table: PictureTable): Set<string> {
   return paths;
 }
 
-/** Matches the shipped variant files; their names carry their content's hash. */
-export const variantFilePattern = /^downloaded_assets\/.+-\d+w-[\w-]{8}\.(?:avif|webp)$/;
-
-/** Ranges of a document in which markup is not markup: comments, scripts, styles, raw text. */
-function inertRanges(html: string): Array<[number, number]> {
-  const ranges: Array<[number, number]> = [];
-  for (const match of html.matchAll(/<!--[\s\S]*?(?:-->|$)|<(script|style|textarea|template|noscript|title|xmp)\b[\s\S]*?(?:<\/\1\s*>|$)/gi)) {
-    ranges.push([match.index, match.index + match[0].length]);
-  }
-  return ranges;
-}
-
-function attribute(tag: string, name: string): string | undefined {
-  const match = new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s"'=<>\`]+))`, 'i').exec(tag);
-  return match ? (match[1] ?? match[2] ?? match[3]) : undefined;
-}
-
-function decodeEntities(value: string): string {
-  return value.replace(/&(amp|quot|apos|#39|lt|gt);/g, (_, name: string) => ({ amp: '&', quot: '"', apos: "'", '#39': "'", lt: '<', gt: '>' })[name]!);
-}
-
-function escapeAttribute(value: string): string {
-  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-}
-
-/** A path relative to the document's folder, written so that a srcset can hold it. */
-function srcsetUrl(fromDir: string, assetPath: string): string {
-  return encodeURI(posix.relative(fromDir, assetPath)).replace(/,/g, '%2C');
-}
-
-/**
- * The document with every picture it shows from the table given `<picture>` sources of its variants.
- * Only plain `<img>` elements whose address names a shipped picture (relative to the document, or
- * from the site root) change: those with their own `srcset`, already in a `<picture>`, or elsewhere
- * keep their original, as does everything else in the document.
- */
-export function withPictureSources(html: string, documentPath: string, table: PictureTable): string {
-  const folder = posix.dirname(documentPath);
-  const inert = inertRanges(html);
-  return html.replace(/<img\b(?:[^>"']|"[^"]*"|'[^']*')*>/gi, (tag, offset: number) => {
-    if (inert.some(([start, end]) => offset >= start && offset < end)) return tag;
-    const before = html.slice(0, offset).toLowerCase();
-    if (before.lastIndexOf('<picture') > before.lastIndexOf('</picture')) return tag;
-    if (attribute(tag, 'srcset') !== undefined) return tag;
-    const src = attribute(tag, 'src');
-    if (!src) return tag;
-    const address = decodeEntities(src).trim();
-    if (/^[a-z][a-z\d+.-]*:|^\/\/|[?#]/i.test(address)) return tag;
-    let path: string;
-    try {
-      path = decodeURI(address.startsWith('/') ? address.slice(1) : posix.join(folder, address));
-    } catch {
-      return tag;
-    }
-    const entry = table[posix.normalize(path)];
-    if (!entry) return tag;
-    const sizes = attribute(tag, 'sizes');
-    const sources = entry.formats.map((format) => {
-      const srcset = format.variants.map((variant) => `${srcsetUrl(folder, variant.path)} ${variant.width}w`).join(', ');
-      return `<source type="${format.type}" srcset="${escapeAttribute(srcset)}"${sizes === undefined ? '' : ` sizes="${escapeAttribute(sizes)}"`}>`;
-    });
-    return `<picture>${sources.join('')}${tag}</picture>`;
-  });
-}
-
 const tableModuleId = 'virtual:picture-variants';
-
-/** The address of a variant beside its original: the original's name, the width and the content's hash. */
-function variantPath(assetPath: string, width: number, hash: string, extension: string): string {
-  return `${assetPath.replace(/\.[^./]+$/, '')}-${width}w-${hash}.${extension}`;
-}
 
 /**
  * The table as a module that the first screen's script carries: each variant written as its width and
- * hash only (its address follows from the original's), which keeps the script small.
+ * hash only, which keeps the script small. Its address is made again in the browser by the build's own
+ * naming function, whose text the module carries.
  */
 export function tableModuleSource(table: PictureTable): string {
   const rows = Object.entries(table).map(([path, entry]) => [
@@ -184,12 +122,12 @@ export function tableModuleSource(table: PictureTable): string {
     entry.width,
     entry.height,
     entry.formats.map((format) => {
-      const extension = /\.(\w+)$/.exec(format.variants[0]?.path ?? '')?.[1] ?? '';
+      const extension = variantParts(format.variants[0]?.path ?? '')?.extension ?? '';
       return [
         format.type,
         extension,
         format.variants.map((variant) => {
-          const hash = /-\d+w-([\w-]{8})\.\w+$/.exec(variant.path)?.[1] ?? '';
+          const hash = variantParts(variant.path)?.hash ?? '';
           if (variantPath(path, variant.width, hash, extension) !== variant.path) throw new Error(`the variant "${variant.path}" is not named after "${path}"`);
           return [variant.width, hash];
         }),
@@ -197,11 +135,11 @@ export function tableModuleSource(table: PictureTable): string {
     }),
   ]);
   return [
+    `const variantPath = ${variantPath.toString()};`,
     `const rows = ${JSON.stringify(rows)};`,
     'const table = {};',
     'for (const [path, width, height, formats] of rows) {',
-    "  const stem = path.replace(/\\.[^./]+$/, '');",
-    '  table[path] = { width, height, formats: formats.map(([type, extension, variants]) => ({ type, variants: variants.map(([w, hash]) => ({ width: w, path: `${stem}-${w}w-${hash}.${extension}` })) })) };',
+    '  table[path] = { width, height, formats: formats.map(([type, extension, variants]) => ({ type, variants: variants.map(([w, hash]) => ({ width: w, path: variantPath(path, w, hash, extension) })) })) };',
     '}',
     'export default table;',
   ].join('\n');
@@ -233,6 +171,7 @@ export function pictureVariants(options: { root: string; alias: Alias[]; cacheDi
   let documents: string[] = [];
   let building = false;
   let publicDir = resolve(options.root, 'public');
+  let log: (message: string) => void = () => {};
   const tableModule = pictureTableModule(() => table);
   return {
     name: 'velmora-picture-variants',
@@ -240,6 +179,7 @@ export function pictureVariants(options: { root: string; alias: Alias[]; cacheDi
     configResolved(config) {
       building = config.command === 'build';
       if (config.publicDir) publicDir = config.publicDir;
+      log = (message) => config.logger.info(message);
     },
     resolveId: tableModule.resolveId,
     load: tableModule.load,
@@ -257,6 +197,8 @@ export function pictureVariants(options: { root: string; alias: Alias[]; cacheDi
       );
       table = Object.fromEntries(made.map(({ path, entry }) => [path, entry]));
       files = made.flatMap((picture) => picture.files);
+      const encodedNow = made.reduce((sum, picture) => sum + picture.encoded, 0);
+      log(`Picture variants: ${files.length - encodedNow} from the cache, ${encodedNow} encoded`);
       documents = assets.documents.filter((path) => existsSync(resolve(publicDir, path)));
     },
     generateBundle() {

@@ -1,3 +1,4 @@
+// @ts-check
 import { spawn } from 'node:child_process';
 import { ensureDependencies } from './ensureDependencies.mjs';
 

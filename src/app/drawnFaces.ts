@@ -1,6 +1,11 @@
 // The faces a prerendered screen draws its text in, read from its markup: the head asks for these fonts
 // with the page. A face the styles name that no text is set in (the page's own, under text that all
-// sets its own) is not asked for: the screen is drawn without it.
+// sets its own) is not asked for: the screen is drawn without it. This runs at build time only; the
+// markup is read by an HTML parser and its styles by a CSS parser.
+import { parseFragment, type DefaultTreeAdapterTypes } from 'parse5';
+import postcss, { type Container } from 'postcss';
+
+type ParentNode = DefaultTreeAdapterTypes.ParentNode;
 
 /** A font face the first screen's text is set in. */
 export interface TextFace {
@@ -20,19 +25,38 @@ interface FaceParts {
   readonly style?: string;
 }
 
-/** The font parts one block of declarations sets. */
-function facePartsOf(declarations: string): FaceParts {
-  const family = /(?:^|;)\s*font-family:\s*([^;]+)/.exec(declarations)?.[1];
-  const weight = /(?:^|;)\s*font-weight:\s*(\d+|normal|bold)/.exec(declarations)?.[1];
-  const style = /(?:^|;)\s*font-style:\s*(\w+)/.exec(declarations)?.[1];
-  return {
-    ...(family ? { family: family.split(',')[0]!.trim().replace(/^["']|["']$/g, '') } : {}),
-    ...(weight ? { weight: weight === 'normal' ? 400 : weight === 'bold' ? 700 : Number(weight) } : {}),
-    ...(style ? { style } : {}),
-  };
+const weightNames: Readonly<Record<string, number>> = { normal: 400, bold: 700 };
+
+/** The font parts the declarations directly in `block` set (a rule's, or a style attribute's). */
+function facePartsOf(block: Container): FaceParts {
+  let parts: FaceParts = {};
+  block.each((node) => {
+    if (node.type !== 'decl') return;
+    const value = node.value.trim();
+    if (node.prop === 'font-family') {
+      parts = { ...parts, family: value.split(',')[0]!.trim().replace(/^["']|["']$/g, '') };
+    } else if (node.prop === 'font-weight') {
+      const weight = weightNames[value] ?? (/^\d+$/.test(value) ? Number(value) : undefined);
+      if (weight !== undefined) parts = { ...parts, weight };
+    } else if (node.prop === 'font-style') {
+      parts = { ...parts, style: value };
+    }
+  });
+  return parts;
 }
 
-const voidElements = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'track', 'wbr']);
+/** The font parts of the simple rules (one tag or one class) of a style sheet, by selector. */
+function ruleFaces(sheet: string, rules: Map<string, FaceParts>): void {
+  postcss.parse(sheet).walkRules((rule) => {
+    for (const selector of rule.selectors) {
+      if (/^\.?[\w-]+$/.test(selector)) rules.set(selector, { ...rules.get(selector), ...facePartsOf(rule) });
+    }
+  });
+}
+
+function textOf(parent: ParentNode): string {
+  return parent.childNodes.map((node) => (node.nodeName === '#text' && 'value' in node ? node.value : '')).join('');
+}
 
 /**
  * The faces the markup's text is set in: first family, weight, style. A face that its styles name but
@@ -41,35 +65,32 @@ const voidElements = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img',
  * elements, and are inherited; text outside any element is set in the `body` rule's face.
  */
 export function textFacesOf(markup: string): TextFace[] {
+  const fragment = parseFragment(markup);
   const rules = new Map<string, FaceParts>();
-  for (const sheet of markup.matchAll(/<style\b[^>]*>([^<]*)<\/style>/g)) {
-    for (const [, selectors, declarations] of sheet[1]!.matchAll(/([^{}]*)\{([^{}]*)\}/g)) {
-      for (const selector of selectors!.split(',').map((part) => part.trim())) {
-        if (/^\.?[\w-]+$/.test(selector)) rules.set(selector, { ...rules.get(selector), ...facePartsOf(declarations!) });
+  const findSheets = (parent: ParentNode) => {
+    for (const node of parent.childNodes) {
+      if (!('tagName' in node)) continue;
+      if (node.tagName === 'style') ruleFaces(textOf(node), rules);
+      else findSheets(node);
+    }
+  };
+  findSheets(fragment);
+  const faces = new Map<string, TextFace>();
+  const visit = (parent: ParentNode, inherited: FaceParts) => {
+    for (const node of parent.childNodes) {
+      if (node.nodeName === '#text' && 'value' in node) {
+        const { family, weight = 400, style = 'normal' } = inherited;
+        if (family && /\S/.test(node.value)) faces.set(`${family} ${weight} ${style}`, { family, weight, style });
+      } else if ('tagName' in node && node.tagName !== 'style') {
+        let parts: FaceParts = { ...inherited, ...rules.get(node.tagName) };
+        const attribute = (name: string) => node.attrs.find((attr) => attr.name === name)?.value;
+        for (const className of attribute('class')?.split(/\s+/) ?? []) parts = { ...parts, ...rules.get(`.${className}`) };
+        const inline = attribute('style');
+        if (inline) parts = { ...parts, ...facePartsOf(postcss.parse(inline)) };
+        visit(node, parts);
       }
     }
-  }
-  const faces = new Map<string, TextFace>();
-  const stack: Array<{ tag: string; parts: FaceParts }> = [{ tag: '', parts: rules.get('body') ?? {} }];
-  for (const [, closing, tag, attributes, text] of markup.matchAll(/<(\/?)([a-zA-Z][\w-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>|([^<]+)/g)) {
-    const parent = stack[stack.length - 1]!;
-    if (text !== undefined) {
-      const { family, weight = 400, style = 'normal' } = parent.parts;
-      if (family && parent.tag !== 'style' && /\S/.test(unescapeAttribute(text))) faces.set(`${family} ${weight} ${style}`, { family, weight, style });
-      continue;
-    }
-    const name = tag!.toLowerCase();
-    if (closing) {
-      const at = stack.map((entry) => entry.tag).lastIndexOf(name);
-      if (at > 0) stack.length = at;
-      continue;
-    }
-    if (voidElements.has(name) || attributes!.endsWith('/')) continue;
-    let parts: FaceParts = { ...parent.parts, ...rules.get(name) };
-    for (const className of / class="([^"]*)"/.exec(attributes!)?.[1]?.split(/\s+/) ?? []) parts = { ...parts, ...rules.get(`.${className}`) };
-    const inline = / style="([^"]*)"/.exec(attributes!)?.[1];
-    if (inline) parts = { ...parts, ...facePartsOf(unescapeAttribute(inline)) };
-    stack.push({ tag: name, parts });
-  }
+  };
+  visit(fragment, rules.get('body') ?? {});
   return [...faces.values()];
 }

@@ -3,7 +3,7 @@ import { createAppConfig } from './generated/appDefinition';
 import { muiThemeOf } from './muiTheme';
 import { drawerTheme, type AppTheme } from './theme';
 
-// The build leaves the toolkit's CSS-variable themes out (vite.config.ts): that holds only while no
+// The build leaves the toolkit's CSS-variable themes out (scripts/themesWithoutCssVariables.ts): that holds only while no
 // theme of the app takes that path.
 describe('the toolkit themes of the app', () => {
   it('are all made without CSS variables or colour schemes', () => {

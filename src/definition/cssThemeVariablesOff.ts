@@ -1,5 +1,5 @@
 // Stands in, in the built app, for the toolkit's themes with CSS variables and their provider (see
-// `themesWithoutCssVariables` in vite.config.ts). Every theme of the app is made from a palette alone,
+// `scripts/themesWithoutCssVariables.ts`). Every theme of the app is made from a palette alone,
 // which takes the toolkit's plain path; should one ever ask for variables, this says so at once.
 
 function unavailable(): never {

@@ -1,6 +1,5 @@
-import type { AboutPageDefinition, AssetImage, CustomPageDefinition, DashboardDefinition, PageDefinition } from './pages';
+import type { AboutPageDefinition, AssetImage, CustomPageDefinition, DashboardDefinition, Inert, PageDefinition } from './pages';
 import type { Argb, EdgeInsets, IconStyle, RoundedRectangle, TextStyle } from './styles';
-import type { Inert } from './pages';
 import { sharedKey, sharedRecord } from './values';
 import { GridSpan, type SectionConfig, type SectionLink } from './sections';
 

@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
-import { makeVariants, offlineVariantPaths, tableModuleSource, widthsFor, withPictureSources } from '../../scripts/pictureVariants';
+import { makeVariants, offlineVariantPaths, tableModuleSource, widthsFor } from '../../scripts/pictureVariants';
+import { withPictureSources } from '../../scripts/pictureSources';
 import type { PictureTable } from '../../src/screens/pictureTable';
 
 const folder = 'downloaded_assets/custompage_1';
@@ -34,6 +35,8 @@ describe('a recipe document given the sources of its pictures', () => {
     ['a picture of another folder', '<img src="../back.png">', '<source type="image/avif" srcset="../back-360w-dddddddd.avif 360w, ../back-720w-eeeeeeee.avif 720w">'],
     ['its own sizes, kept on the sources', '<img sizes="50vw" src="dish.jpg">', 'srcset="dish-360w-cccccccc.webp 360w" sizes="50vw">'],
     ['a quoted ">" among the attributes', '<img alt="a > b" src="dish.jpg">', `<picture>${dishSources}<img alt="a > b" src="dish.jpg"></picture>`],
+    ['an address written with entities, in capitals', '<IMG SRC="dish&#46;jpg"/>', `<picture>${dishSources}<IMG SRC="dish&#46;jpg"/></picture>`],
+    ['an image after a picture that holds another', '<picture><img src="x.jpg"></picture><img src="dish.jpg">', `</picture><picture>${dishSources}<img src="dish.jpg"></picture>`],
   ])('rewrites %s', (_, html, expected) => {
     expect(withPictureSources(html, `${folder}/index.html`, table)).toContain(expected);
   });
@@ -46,6 +49,8 @@ describe('a recipe document given the sources of its pictures', () => {
     ['an address of another site', '<img src="https://example.test/dish.jpg">'],
     ['markup in a comment', '<!-- <img src="dish.jpg"> -->'],
     ['markup in a script', '<script>const html = \'<img src="dish.jpg">\';</script>'],
+    ['markup in a template, a text area or a noscript', '<template><img src="dish.jpg"></template><textarea><img src="dish.jpg"></textarea><noscript><img src="dish.jpg"></noscript>'],
+    ['markup in an attribute', '<p title=\'<img src="dish.jpg">\'>x</p>'],
     ['an image without an address', '<img alt="">'],
   ])('leaves %s as it is', (_, html) => {
     const document = `<p>before</p>${html}<p>after</p>`;
@@ -88,9 +93,11 @@ describe('the variants made of a picture', () => {
     const narrow = await sharp(made.files.find((file) => file.fileName.includes('-360w-') && file.fileName.endsWith('.webp'))!.source).metadata();
     expect([narrow.format, narrow.width, narrow.height]).toEqual(['webp', 360, 180]);
     expect(readdirSync(cacheDir)).toHaveLength(6);
+    expect(made.encoded).toBe(6);
 
     const again = await makeVariants('downloaded_assets/p/wide.png', source, cacheDir);
     expect(again.entry).toEqual(made.entry);
+    expect(again.encoded).toBe(0);
     expect(readdirSync(cacheDir)).toHaveLength(6);
   }, 60_000);
 });
