@@ -23,41 +23,21 @@ interface WatchHolder {
   [watchSlot]?: StartWatch;
 }
 
-function styled<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, style: string, text?: string): HTMLElementTagNameMap[K] {
-  const element = doc.createElement(tag);
-  element.style.cssText = style;
-  if (text) element.textContent = text;
-  return element;
-}
-
-/** The message, in the colours of the app's error page. */
+/** The message, in the colours of the app's error page; written as markup, the smallest code for it. */
 function noticeElement(doc: Document, retry: () => void): HTMLElement {
-  const notice = styled(
-    doc,
-    'div',
-    'position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;justify-content:center;padding:16px;' +
-      'background:rgba(29,31,31,.9);color:#F4F0E9;font:16px/1.5 Roboto,system-ui,sans-serif;text-align:center',
-  );
+  const notice = doc.createElement('div');
   notice.setAttribute(startNoticeAttribute, '');
   notice.lang = 'es';
-  const card = styled(doc, 'div', 'max-width:26rem;padding:24px 20px;background:#310C78;border-radius:20px');
-  const message = styled(doc, 'div', '');
-  message.setAttribute('role', 'alert');
-  message.append(
-    styled(doc, 'p', 'margin:0 0 8px;color:#D5BB92;font-size:20px;font-weight:500', 'La aplicación no termina de cargar'),
-    styled(doc, 'p', 'margin:0 0 20px', 'Revisa tu conexión a internet e inténtalo de nuevo.'),
-  );
-  const button = styled(
-    doc,
-    'button',
-    'min-height:48px;padding:0 24px;border:0;border-radius:4px;background:#48C7A9;color:#1D1F1F;' +
-      'font:500 15px Roboto,system-ui,sans-serif;letter-spacing:1.25px;text-transform:uppercase;cursor:pointer',
-    'Reintentar',
-  );
-  button.type = 'button';
-  button.addEventListener('click', retry);
-  card.append(message, button);
-  notice.append(card);
+  notice.style.cssText =
+    'position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;justify-content:center;padding:16px;' +
+    'background:rgba(29,31,31,.9);color:#F4F0E9;font:16px/1.5 Roboto,system-ui,sans-serif;text-align:center';
+  notice.innerHTML =
+    '<div style="max-width:26rem;padding:24px 20px;background:#310C78;border-radius:20px">' +
+    '<div role="alert"><p style="margin:0 0 8px;color:#D5BB92;font-size:20px;font-weight:500">La aplicación no termina de cargar</p>' +
+    '<p style="margin:0 0 20px">Revisa tu conexión a internet e inténtalo de nuevo.</p></div>' +
+    '<button type="button" style="min-height:48px;padding:0 24px;border:0;border-radius:4px;background:#48C7A9;color:#1D1F1F;' +
+    'font:500 15px Roboto,system-ui,sans-serif;letter-spacing:1.25px;text-transform:uppercase;cursor:pointer">Reintentar</button></div>';
+  notice.querySelector('button')!.addEventListener('click', retry);
   return notice;
 }
 
