@@ -111,6 +111,29 @@ test.describe('the start’s scripts', () => {
   });
 });
 
+test('a tap on the static screen that the app could not answer within a few seconds is dropped, not acted on later', async ({ page }) => {
+  await quietStart(page);
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/main-*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const tile = page.locator('[data-prerendered] [data-tile]').first();
+  await expect(tile).toBeVisible();
+  const box = (await tile.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const veil = tile.locator('.tile-highlight');
+  await expect(veil).toHaveCSS('opacity', '0.16');
+  // The tap is let go: its pressed look goes.
+  await expect(veil).not.toHaveCSS('opacity', '0.16', { timeout: 10_000 });
+  release();
+  await expect(page.locator(liveDashboard)).toBeVisible();
+  await expect(page.locator('[data-prerendered]')).toHaveCount(0);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+});
+
 test.describe('code loaded later', () => {
   test('About’s code failing once: the page opens all the same', async ({ page }) => {
     await quietStart(page);
