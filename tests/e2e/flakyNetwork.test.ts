@@ -111,6 +111,21 @@ test.describe('the start’s scripts', () => {
   });
 });
 
+test('a page entry that never arrives: after ten seconds the static screen says so, and its retry starts the app', async ({ page }) => {
+  await quietStart(page);
+  // Accepted and never answered, as on a network that has stalled.
+  await page.route('**/assets/index-*.js', () => {});
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('[data-prerendered] [data-tile]').first()).toBeVisible();
+  const startedAt = Date.now();
+  await expect(page.getByRole('alert')).toContainText('Revisa tu conexión a internet', { timeout: 15_000 });
+  expect(Date.now() - startedAt).toBeGreaterThan(5_000);
+  await page.unroute('**/assets/index-*.js');
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.locator(liveDashboard)).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
 test('a tap on the static screen that the app could not answer within a few seconds is dropped, not acted on later', async ({ page }) => {
   await quietStart(page);
   let release!: () => void;
@@ -135,14 +150,15 @@ test('a tap on the static screen that the app could not answer within a few seco
 });
 
 test.describe('code loaded later', () => {
-  test('About’s code failing once: the page opens all the same', async ({ page }) => {
+  // Two failures: one for the load ahead of the first opening (when the page is idle), one for the opening.
+  test('About’s code failing on its first tries: the page opens all the same', async ({ page }) => {
     await quietStart(page);
-    const requests = await failFirst(page, 'AboutRoute', 1);
+    const requests = await failFirst(page, 'AboutRoute', 2);
     await page.goto('/');
     await expect(page.locator(liveDashboard)).toBeVisible();
     await page.getByRole('button', { name: 'About', exact: true }).click();
     await expect(page.locator('[data-route="/about"]').getByText('VERSION 2.0.7 / 1.4')).toBeVisible();
-    expect(requests()).toBe(2);
+    expect(requests()).toBe(3);
     expect(escapedLoadErrors()).toEqual([]);
   });
 
