@@ -1,9 +1,10 @@
 /**
  * The one loader of the app's code: the start scripts and every chunk loaded later. A phone's network
  * drops requests; each load is therefore tried a few times, with a growing pause in between, and ends
- * either with the code or with one error that the caller shows. Every try is a new request: the
- * browser keeps no failed fetch in its module map, so the same address is asked for again and the
- * module stays one instance (a second address for the same chunk would load a second copy of it).
+ * either with the code or with one error that the caller shows. Every try asks for the same address
+ * again: the browser (the Chromium the app runs in) keeps no failed fetch in its module map, so each
+ * try is a new request, and the chunk stays one module instance. A second address for it (a query
+ * added) would load a second copy beside the one other chunks import, with state of its own.
  */
 
 export interface LoadTries {
