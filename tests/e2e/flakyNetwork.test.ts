@@ -97,16 +97,16 @@ test.describe('the start’s scripts', () => {
     expect(escapedLoadErrors()).toEqual([]);
   });
 
-  test('a start that cannot be had says so on the static screen, and its retry starts the app', async ({ page }) => {
+  test('a start that cannot be had says so, and its retry starts the app where the user was going', async ({ page }) => {
     await quietStart(page);
     await failFirst(page, 'main', Infinity);
-    await page.goto('/');
+    await page.goto('/about');
     const notice = page.getByRole('alert');
     await expect(notice).toContainText('La aplicación no termina de cargar');
-    await expect(page.locator(liveDashboard)).toHaveCount(0);
+    await expect(page.locator('[data-route]')).toHaveCount(0);
     await page.unroute('**/assets/main-*.js');
     await page.getByRole('button', { name: 'Reintentar' }).click();
-    await expect(page.locator(liveDashboard)).toBeVisible();
+    await expect(page.locator('[data-route="/about"]').getByText('VERSION 2.0.7 / 1.4')).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 });
