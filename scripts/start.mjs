@@ -5,6 +5,7 @@ import { ensureDependencies } from './ensureDependencies.mjs';
 // `npm start -- --app sendero` starts another app of the builder; Zentorra is the default.
 const flag = process.argv.indexOf('--app');
 const app = flag >= 0 ? process.argv[flag + 1] : process.env.VELMORA_APP || 'zentorra';
+/** @type {Record<string, string>} */
 const names = { zentorra: 'Zentorra', sendero: 'Sendero' };
 if (!app || !(app in names)) {
   console.error(`Unknown app "${app ?? ''}": --app takes one of ${Object.keys(names).join(', ')}`);

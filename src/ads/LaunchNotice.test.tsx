@@ -1,9 +1,10 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DialogHost, DialogLayer } from '../toolkit/dialogs';
 import { setDebugPrinter } from '../platform/debugLog';
 import { afterNextFrame } from '../toolkit/frames';
+import { loadTries } from '../toolkit/lateCode';
 import { showLaunchNoticeIfNeeded } from './launchNoticeCheck';
 import { appConfig } from './testing/fakeLayers';
 
@@ -28,13 +29,42 @@ describe('showLaunchNoticeIfNeeded', () => {
     ['never shown', null, []],
     ['stored false', 'false', []],
     ['a stored value that is not a boolean', '"yes"', ['PreferenceTypeError: Preference "launchNoticeShown" is not a boolean']],
-  ])('%s: stores the flag at once and shows the notice after the next frame', async (_case, stored, debugLines) => {
+  ])('%s: shows the notice after the next frame and stores the flag once it is on screen', async (_case, stored, debugLines) => {
     if (stored !== null) localStorage.setItem('launchNoticeShown', stored);
-    await showLaunchNoticeIfNeeded(host, notice);
-    expect(localStorage.getItem('launchNoticeShown')).toBe('true');
+    const done = showLaunchNoticeIfNeeded(host, notice);
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(localStorage.getItem('launchNoticeShown')).toBe(stored);
     expect(await screen.findByRole('dialog', { name: 'Importante' })).toBeTruthy();
+    await done;
+    // Before the user has reacted.
+    expect(screen.getByRole('dialog', { name: 'Importante' })).toBeTruthy();
+    expect(localStorage.getItem('launchNoticeShown')).toBe('true');
     expect(lines).toEqual(debugLines);
+  });
+
+  it('stores nothing when the notice’s code cannot be loaded, so the next start shows it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      vi.resetModules();
+      vi.doMock('./LaunchNotice', () => {
+        throw new Error('offline');
+      });
+      const { showLaunchNoticeIfNeeded: fresh } = await import('./launchNoticeCheck');
+      const { setDebugPrinter: freshPrinter } = await import('../platform/debugLog');
+      freshPrinter((line) => lines.push(line));
+      let ended = false;
+      void fresh(host, notice).then(() => (ended = true));
+      await vi.waitFor(async () => {
+        await vi.advanceTimersByTimeAsync(loadTries.firstPauseMs);
+        expect(ended).toBe(true);
+      }, { interval: 5 });
+      expect(host.dialogs).toEqual([]);
+      expect(localStorage.getItem('launchNoticeShown')).toBeNull();
+      expect(lines).toEqual([expect.stringMatching(/^CodeLoadError: The launch notice could not be loaded in 4 tries: /)]);
+    } finally {
+      vi.doUnmock('./LaunchNotice');
+      vi.useRealTimers();
+    }
   });
 
   it('shows nothing once the notice was shown', async () => {

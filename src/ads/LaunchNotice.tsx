@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import type { DialogHost } from '../toolkit/dialogs';
 import { takeBackKey } from '../platform/modalBackKey';
@@ -8,8 +9,11 @@ export interface LaunchNotice {
   readonly text: string;
 }
 
-/** The launch notice's dialog, over the pages until "OK" or the back key closes it. */
-export function showLaunchNotice(dialogs: DialogHost, notice: LaunchNotice): void {
+/**
+ * The launch notice's dialog, over the pages until "OK" or the back key closes it. `onShown` runs
+ * once the dialog is in the page.
+ */
+export function showLaunchNotice(dialogs: DialogHost, notice: LaunchNotice, onShown: () => void = () => {}): void {
   let closed = false;
   const close = (byBackKey: boolean) => {
     if (closed) return;
@@ -19,10 +23,12 @@ export function showLaunchNotice(dialogs: DialogHost, notice: LaunchNotice): voi
   };
   // The back key closes it, as it closes any dialog; a tap outside does not.
   const releaseBack = takeBackKey(() => close(true));
-  const closeDialog = dialogs.show(() => <LaunchNoticeDialog notice={notice} onClose={() => close(false)} />);
+  const closeDialog = dialogs.show(() => <LaunchNoticeDialog notice={notice} onShown={onShown} onClose={() => close(false)} />);
 }
 
-function LaunchNoticeDialog({ notice, onClose }: { notice: LaunchNotice; onClose: () => void }) {
+function LaunchNoticeDialog({ notice, onShown, onClose }: { notice: LaunchNotice; onShown: () => void; onClose: () => void }) {
+  // Once, when the dialog first reaches the page: its host re-renders it as other dialogs come and go.
+  useEffect(onShown, []);
   return (
     <Dialog
       open

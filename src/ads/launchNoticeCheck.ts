@@ -1,14 +1,18 @@
-import type { LaunchNotice } from './LaunchNotice';
 import type { DialogHost } from '../toolkit/dialogs';
+import { lateCode } from '../toolkit/lateCode';
+import type { LaunchNotice } from './LaunchNotice';
 import { debugLog } from '../platform/debugLog';
 import { afterNextFrame } from '../toolkit/frames';
 import { preferences } from '../platform/preferences';
 
 export const launchNoticeShownKey = 'launchNoticeShown';
 
+// The dialog's code is loaded only when the notice is due, once the first screen is up.
+const noticeCode = lateCode(() => import('./LaunchNotice'), 'The launch notice');
+
 /**
- * Shows the launch notice once per installation, after the next frame. The dialog's code is loaded
- * only then, once the first screen is up.
+ * Shows the launch notice once per installation, after the next frame. Completes once the flag is
+ * stored, or once the notice could not be shown.
  */
 export async function showLaunchNoticeIfNeeded(dialogs: DialogHost, notice: LaunchNotice): Promise<void> {
   const store = preferences();
@@ -19,14 +23,18 @@ export async function showLaunchNoticeIfNeeded(dialogs: DialogHost, notice: Laun
     debugLog(String(error));
   }
   if (shown === true) return;
-  afterNextFrame(() => {
-    import('./LaunchNotice').then(
-      ({ showLaunchNotice }) => showLaunchNotice(dialogs, notice),
-      (error: unknown) => debugLog(String(error)),
-    );
-  });
-  // Stored before the user reacts: leaving the app with the notice open still counts as shown. A store
-  // that cannot write (full, say) only means the notice shows again next time.
+  await new Promise<void>((resolve) => afterNextFrame(resolve));
+  let code: typeof import('./LaunchNotice');
+  try {
+    code = await noticeCode.load();
+  } catch (error) {
+    // Never on screen, so not shown: the next start tries again.
+    debugLog(String(error));
+    return;
+  }
+  await new Promise<void>((resolve) => code.showLaunchNotice(dialogs, notice, resolve));
+  // Stored as soon as the notice is on screen, before the user reacts: leaving the app with the notice
+  // open still counts as shown. A store that cannot write (full, say) only means it shows again next time.
   try {
     await store.setBool(launchNoticeShownKey, true);
   } catch (error) {

@@ -1,4 +1,5 @@
 import type { RootOptions } from 'react-dom/client';
+import { takeEarlyErrors, thrownValue } from './earlyErrors';
 
 /** Receives every error nothing else caught (the error carries its stack); the zone awaits it. */
 export type ZoneErrorHandler = (error: unknown) => Promise<void> | void;
@@ -8,10 +9,16 @@ type ErrorTarget = Pick<Window, 'addEventListener'>;
 /**
  * The guarded zone the app runs in: one handler for errors that escape event handlers, timers,
  * promises and rendering. Nothing is shown to the user; each error is handed on once.
+ *
+ * Errors from before the zone was entered (kept by the page's head) are taken over on entry and held
+ * until `reportEarlyErrors`: the app calls it once its first screen is up, so that they go out with
+ * the same context (breadcrumbs included) as every later error.
  */
 export class ErrorZone {
   #entered = false;
   readonly #seen = new WeakSet<object>();
+  #early: unknown[] = [];
+  #holding = true;
 
   constructor(
     private readonly handler: ZoneErrorHandler,
@@ -36,6 +43,18 @@ export class ErrorZone {
     }
   }
 
+  /** Reports the errors held so far; from now on every error is reported at once. */
+  reportEarlyErrors(): void {
+    this.#holding = false;
+    for (const error of this.#early.splice(0)) void this.report(error);
+  }
+
+  /** Reports `error` with the early errors, or at once when those have gone out. */
+  reportWithEarlyErrors(error: unknown): void {
+    if (this.#holding) this.#early.push(error);
+    else void this.report(error);
+  }
+
   /** Hands `error` to the handler; completes when the handler has. Never fails. */
   async report(error: unknown): Promise<void> {
     if (typeof error === 'object' && error !== null) {
@@ -53,12 +72,10 @@ export class ErrorZone {
   #enter(): void {
     if (this.#entered) return;
     this.#entered = true;
-    this.target.addEventListener('error', (event: ErrorEvent) => {
-      // Cross-origin script errors arrive without the error object.
-      void this.report(event.error ?? new Error(event.message || 'Script error'));
-    });
-    this.target.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
-      void this.report(event.reason);
-    });
+    const onError = (event: Event) => void this.report(thrownValue(event));
+    this.target.addEventListener('error', onError);
+    this.target.addEventListener('unhandledrejection', onError);
+    // In the same task as the listeners above: an error falls to either the head's watch or the zone.
+    this.#early.unshift(...takeEarlyErrors().map(thrownValue));
   }
 }

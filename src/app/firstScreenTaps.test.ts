@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FirstScreenTaps } from './firstScreenTaps';
+import { FirstScreenTaps, keptTapMs } from './firstScreenTaps';
 import { prerenderedAttribute } from './prerendered';
 
 /** Two tiles and a menu button, each 100 high, stacked from the top; the same names live and static. */
@@ -123,5 +123,28 @@ describe('taps on the static first screen', () => {
     expect(taps.takePageOpening()).toBeUndefined();
     taps.handOver(live);
     expect(clicks).toEqual(['live 0']);
+  });
+
+  it('drop a kept tap the live app has not answered within a few seconds, and its pressed look', () => {
+    vi.useFakeTimers();
+    try {
+      const { live, clicks, taps, highlight } = setUp();
+      tap(180, 250);
+      vi.advanceTimersByTime(keptTapMs - 1);
+      expect(taps.hasPending).toBe(true);
+      // A later tap is kept for as long again.
+      tap(180, 150);
+      vi.advanceTimersByTime(keptTapMs - 1);
+      expect(taps.hasPending).toBe(true);
+      expect(highlight(0)).toBe('0.16');
+      vi.advanceTimersByTime(1);
+      expect(taps.hasPending).toBe(false);
+      expect(highlight(0)).toBe('');
+      expect(taps.takePageOpening()).toBeUndefined();
+      taps.handOver(live);
+      expect(clicks).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

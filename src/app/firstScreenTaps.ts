@@ -15,6 +15,13 @@ const pointerEvents = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel
 /** A finger that moved further than this is dragging, not tapping. */
 const touchSlop = 10;
 
+/**
+ * How long a tap on the static screen is kept for the live app. A page that opens a few seconds after
+ * the tap still answers it; one that would open long afterwards, when the user has given up or tapped
+ * elsewhere, would surprise: the tap is dropped and its pressed look undone.
+ */
+export const keptTapMs = 5_000;
+
 /** Says on a button of the static screen which page it opens. */
 export const opensPageAttribute = 'data-opens-page';
 
@@ -94,6 +101,7 @@ export class FirstScreenTaps {
   /** Undoes the pressed look, which stays after the finger has lifted until the live app takes over. */
   #unpress: (() => void) | undefined;
   #pending: TapTarget | undefined;
+  #dropPending: ReturnType<typeof setTimeout> | undefined;
   #live: Element | undefined;
   #stopped = false;
 
@@ -115,7 +123,7 @@ export class FirstScreenTaps {
    */
   takePageOpening(): string | undefined {
     const page = this.#live ? undefined : this.#pending?.page;
-    if (page !== undefined) this.#pending = undefined;
+    if (page !== undefined) this.#keep(undefined);
     return page;
   }
 
@@ -127,7 +135,7 @@ export class FirstScreenTaps {
     if (this.#stopped || this.#live) return;
     this.#live = live;
     const pending = this.#pending;
-    this.#pending = undefined;
+    this.#keep(undefined);
     if (pending) this.#replay(pending);
     if (!this.#press) this.stop();
   }
@@ -136,6 +144,7 @@ export class FirstScreenTaps {
   stop(): void {
     if (this.#stopped) return;
     this.#stopped = true;
+    this.#keep(undefined);
     this.#release();
     for (const type of pointerEvents) {
       this.#document.removeEventListener(type, this.#onPointer, { capture: true });
@@ -173,7 +182,7 @@ export class FirstScreenTaps {
         if (screen && screen.contains(press.element)) {
           const target = targetOf(screen, press.element);
           if (this.#live) this.#replay(target);
-          else this.#pending = target;
+          else this.#keep(target);
         }
         // The pressed look stays until the live app's own screen covers the static one.
         if (this.#live) this.stop();
@@ -185,6 +194,18 @@ export class FirstScreenTaps {
         return;
     }
   };
+
+  /** Keeps `target` as the tap waiting for the live app (replacing any earlier one), for `keptTapMs`. */
+  #keep(target: TapTarget | undefined): void {
+    clearTimeout(this.#dropPending);
+    this.#pending = target;
+    this.#dropPending = target
+      ? setTimeout(() => {
+          this.#pending = undefined;
+          this.#release();
+        }, keptTapMs)
+      : undefined;
+  }
 
   #release(): void {
     this.#unpress?.();

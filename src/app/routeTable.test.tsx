@@ -3,6 +3,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createAppConfig } from '../definition/generated/appDefinition';
 import { cssColor } from '../definition/styles';
+import { loadTries } from '../toolkit/lateCode';
 
 // Code loaded on first use is loaded here, so that its cost (which grows with the machine's load) is
 // not paid inside a wait below.
@@ -60,19 +61,40 @@ describe('the About route', () => {
     expect(within(open()).getByText(version)).toBeTruthy();
   });
 
-  it('keeps the app up when the code cannot be loaded, reports it, and tries again on the next build', async () => {
-    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.doMock('../content/AboutRoute', () => {
-      throw new Error('offline');
-    });
-    const open = await freshAboutRoute();
-    const failed = open();
-    await waitFor(() => expect(reported).toHaveBeenCalled());
-    expect(backdropOf(failed).style.backgroundColor).toBe(pageColour());
-    expect(screen.queryByText(version)).toBeNull();
+  it('keeps its frame when the code cannot be loaded, reports that once, and loads it on the retry', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let imports = 0;
+      vi.doMock('../content/AboutRoute', () => {
+        imports += 1;
+        throw new Error('offline');
+      });
+      const open = await freshAboutRoute();
+      const reports: unknown[] = [];
+      (await import('../toolkit/lateCode')).reportLoadFailuresTo((error) => reports.push(error));
+      const failed = open();
+      // Every try has failed: the page's own frame, with its app bar, tells why and offers a retry.
+      const alert = await vi.waitFor(
+        async () => {
+          await act(() => vi.advanceTimersByTimeAsync(loadTries.firstPauseMs));
+          return within(failed).getByRole('alert');
+        },
+        { interval: 5 },
+      );
+      expect(within(alert).getByRole('heading').textContent).toBe('No se pudo cargar la página');
+      expect(within(failed).getByRole('banner')).toBeTruthy();
+      expect(imports).toBe(4);
+      expect(reports).toHaveLength(1);
+      expect(String(reports[0])).toMatch(/^CodeLoadError: The About page could not be loaded in 4 tries: /);
 
-    vi.doUnmock('../content/AboutRoute');
-    expect(await within(open()).findByText(version)).toBeTruthy();
+      vi.useRealTimers();
+      vi.doUnmock('../content/AboutRoute');
+      await userEvent.click(within(failed).getByRole('button', { name: 'Reintentar' }));
+      expect(await within(failed).findByText(version)).toBeTruthy();
+      expect(within(failed).queryByRole('alert')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

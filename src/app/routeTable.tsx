@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ReactElement, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import type { AppConfig } from './AppConfig';
 import type { PageBuilder } from '../toolkit/NavigatorView';
 import { lateCode } from '../toolkit/lateCode';
@@ -9,6 +9,8 @@ import { cssColor } from '../definition/styles';
 import { CustomPageView } from '../content/CustomPageView';
 import { DashboardFrame } from '../screens/DashboardFrame';
 import { effectiveTheme } from '../screens/FrameShell';
+import { PageFrame } from '../screens/PageFrame';
+import { PageCodeError } from './PageCodeError';
 
 /**
  * Route name → page builder. Each route's builder is made when it is first asked for and kept: of a
@@ -85,8 +87,8 @@ function LayoutPage({ layout }: { layout: PageLayout }): ReactElement {
 }
 
 // The About page's code is not part of the first screen's: it is loaded when the page is first built,
-// or earlier through `preloadAboutPage`; a failed load is tried again by the next build of the page.
-const aboutCode = lateCode(() => import('../content/AboutRoute'));
+// or earlier through `preloadAboutPage`, with the loader's tries.
+const aboutCode = lateCode(() => import('../content/AboutRoute'), 'The About page');
 
 /** Fetches the About page's code ahead of its first opening; a failure waits for that opening to try again. */
 export function preloadAboutPage(): Promise<void> {
@@ -96,18 +98,36 @@ export function preloadAboutPage(): Promise<void> {
   );
 }
 
+type AboutRouteView = typeof import('../content/AboutRoute').AboutRoute;
+
 function AboutPage({ page }: { page: AboutPageDefinition }) {
-  // Decided once per build of the page: code already loaded is used as it is; otherwise one loader
-  // of its own, so that a page built after a failed load tries again.
-  const [Route] = useState(() => aboutCode.loaded?.AboutRoute ?? lazy(() => aboutCode.load().then((module) => ({ default: module.AboutRoute }))));
-  if (Route === aboutCode.loaded?.AboutRoute) return <Route page={page} />;
-  // Code that cannot be loaded (the network gone before the offline cache was filled) fails the
-  // page like any other error of its build: its route's boundary takes it.
-  return (
-    <Suspense fallback={<PageBackdrop page={page} />}>
-      <Route page={page} />
-    </Suspense>
-  );
+  // Code already loaded is drawn at once; otherwise the page shows its backdrop while the code loads.
+  const [Route, setRoute] = useState<AboutRouteView | undefined>(() => aboutCode.loaded?.AboutRoute);
+  const [failed, setFailed] = useState(false);
+  const [round, setRound] = useState(0);
+  useEffect(() => {
+    if (Route) return;
+    let current = true;
+    aboutCode.load().then(
+      (module) => current && setRoute(() => module.AboutRoute),
+      // Reported by the loader already.
+      () => current && setFailed(true),
+    );
+    return () => {
+      current = false;
+    };
+  }, [Route, round]);
+  if (Route) return <Route page={page} />;
+  // Code that cannot be loaded (the network gone before the offline cache was filled): the page keeps
+  // its frame and back button, and says so with a retry.
+  if (failed) {
+    const retry = () => {
+      setFailed(false);
+      setRound((value) => value + 1);
+    };
+    return <PageFrame page={page} body={<PageCodeError onRetry={retry} />} />;
+  }
+  return <PageBackdrop page={page} />;
 }
 
 /** What a page shows while its code loads: only the colour its frame is drawn on, so nothing flashes. */

@@ -1,5 +1,6 @@
 import type { ErrorEvent, EventHint } from '@sentry/browser';
 import type { NavigatorObserver, RouteEntry } from '../toolkit/navigator';
+import { loadWithTries } from '../toolkit/lateCode';
 
 /** A report as the before-send hook sees it; only its tags are ours to touch. */
 export interface CrashEvent {
@@ -59,7 +60,7 @@ export async function loadBrowserCrashSdk(): Promise<CrashSdk> {
     dedupeIntegration,
     httpContextIntegration,
     breadcrumbsIntegration,
-  } = await import('@sentry/browser');
+  } = await loadWithTries('The crash reporter', () => import('@sentry/browser'));
   return {
     start(options) {
       init({
@@ -96,19 +97,29 @@ export async function loadBrowserCrashSdk(): Promise<CrashSdk> {
 /** Breadcrumbs kept while the SDK is not loaded: the newest, as many as the SDK itself keeps. */
 export const keptCrumbs = 100;
 
+/** Reports kept while the SDK is not loaded: the first ones, which usually name the cause of the rest. */
+export const keptReports = 20;
+
+interface Kept {
+  readonly crumb: boolean;
+  readonly run: (sdk: CrashSdk) => void;
+  /** Lets the caller go on while the report stays kept (its SDK could not be loaded yet). */
+  readonly settle?: () => void;
+}
+
 /**
  * The crash-report client behind the app's small interface. The app runs at once, and the SDK (the
  * biggest script of the start, needed only to send) is loaded with the first report: a session
- * without an error never downloads it. Until then the scope and the latest breadcrumbs are kept, and
- * handed over in order once it is ready, the scope first, so the earliest report carries them too.
+ * without an error never downloads it. Until then the scope, the latest breadcrumbs and the reports
+ * are kept, and handed over in order once it is ready, the scope first, so the earliest report carries
+ * them too. An SDK that could not be loaded is tried again with the next report.
  */
 export class LazyCrashReportClient implements CrashReportClient {
   #sdk: CrashSdk | undefined;
-  #off = false;
   #options: CrashReportOptions | undefined;
   #loading = false;
   #scope: CrashScope | undefined;
-  #pending: Array<{ readonly crumb: boolean; readonly run: (sdk: CrashSdk | undefined) => void }> = [];
+  #pending: Kept[] = [];
 
   constructor(private readonly load: () => Promise<CrashSdk> = loadBrowserCrashSdk) {}
 
@@ -130,50 +141,53 @@ export class LazyCrashReportClient implements CrashReportClient {
   }
 
   capture(error: unknown, hint?: string): Promise<void> {
-    const sent = new Promise<void>((resolve) =>
-      this.#whenReady(false, (sdk) => {
+    const sent = new Promise<void>((resolve) => {
+      const run = (sdk: CrashSdk) => {
         try {
-          sdk?.capture(error, hint);
+          sdk.capture(error, hint);
         } catch {
           // The client's own failures are its business; the app never sees them.
         }
         resolve();
-      }),
-    );
+      };
+      if (this.#sdk) run(this.#sdk);
+      else if (this.#pending.filter((entry) => !entry.crumb).length < keptReports) this.#pending.push({ crumb: false, run, settle: resolve });
+      else resolve();
+    });
     void this.#start();
     return sent;
   }
 
   async #start(): Promise<void> {
-    if (this.#loading || !this.#options) return;
+    if (this.#sdk || this.#loading || !this.#options) return;
     this.#loading = true;
+    let sdk: CrashSdk;
     try {
-      const sdk = await this.load();
+      sdk = await this.load();
       sdk.start(this.#options);
       if (this.#scope) sdk.setScope(this.#scope);
-      this.#sdk = sdk;
     } catch (error) {
-      // Crash reporting is optional: without it the app runs on and reports nothing.
-      this.#off = true;
-      console.warn(`Crash reports are off -> ${String(error)}`);
-    }
-    for (const { run } of this.#pending.splice(0)) run(this.#sdk);
-  }
-
-  #whenReady(crumb: boolean, run: (sdk: CrashSdk | undefined) => void): void {
-    if (this.#sdk || this.#off) {
-      run(this.#sdk);
+      // Crash reporting is optional: the app runs on, and the next report tries again.
+      this.#loading = false;
+      console.warn(`Crash reports are not loaded yet -> ${String(error)}`);
+      for (const entry of this.#pending) entry.settle?.();
       return;
     }
-    this.#pending.push({ crumb, run });
-    if (crumb && this.#pending.filter((entry) => entry.crumb).length > keptCrumbs) {
-      this.#pending.splice(this.#pending.findIndex((entry) => entry.crumb), 1);
-    }
+    this.#sdk = sdk;
+    this.#loading = false;
+    for (const { run } of this.#pending.splice(0)) run(sdk);
   }
 
   #crumb(state: 'didPush' | 'didPop', from: RouteEntry | undefined, to: RouteEntry | undefined): void {
     const crumb: NavigationCrumb = { category: 'navigation', type: 'navigation', data: { state, from: from?.name, to: to?.name } };
-    this.#whenReady(true, (sdk) => sdk?.breadcrumb(crumb));
+    if (this.#sdk) {
+      this.#sdk.breadcrumb(crumb);
+      return;
+    }
+    this.#pending.push({ crumb: true, run: (sdk) => sdk.breadcrumb(crumb) });
+    if (this.#pending.filter((entry) => entry.crumb).length > keptCrumbs) {
+      this.#pending.splice(this.#pending.findIndex((entry) => entry.crumb), 1);
+    }
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createAppConfig } from '../definition/generated/appDefinition';
-import { keptCrumbs, LazyCrashReportClient, loadBrowserCrashSdk, type CrashEvent, type CrashSdk } from '../platform/crashReports';
+import { keptCrumbs, keptReports, LazyCrashReportClient, loadBrowserCrashSdk, type CrashEvent, type CrashSdk } from '../platform/crashReports';
 import { beforeSend, crashReportOptions, crashScope, releaseName } from './crashReporting';
 
 // Code loaded on first use is loaded here, so that its cost (which grows with the machine's load) is
@@ -97,14 +97,43 @@ describe('LazyCrashReportClient', () => {
     expect(load).toHaveBeenCalledOnce();
   });
 
-  it('stays off, and lets reports resolve, when the SDK cannot be loaded', async () => {
+  it('keeps the reports while the SDK cannot be loaded, and loads it again with the next report', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const client = new LazyCrashReportClient(() => Promise.reject(new Error('chunk missing')));
+    const { sdk, calls } = fakeSdk();
+    const load = vi.fn<() => Promise<CrashSdk>>().mockRejectedValueOnce(new Error('chunk missing')).mockResolvedValue(sdk);
+    const client = new LazyCrashReportClient(load);
     const pending = client.capture(new Error('early'));
     await client.init(crashReportOptions(config), () => {});
+    client.configureScope(crashScope(config));
+    // The caller goes on; the report stays kept.
     await expect(pending).resolves.toBeUndefined();
-    expect(console.warn).toHaveBeenCalledWith('Crash reports are off -> Error: chunk missing');
-    await expect(client.capture(new Error('later'))).resolves.toBeUndefined();
+    expect(console.warn).toHaveBeenCalledWith('Crash reports are not loaded yet -> Error: chunk missing');
+    client.navigatorObserver.didPush?.(home, undefined);
+    expect(calls).toEqual([]);
+
+    await client.capture(new Error('later'));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(calls).toEqual([
+      'start com.zentorra.recetas+1.4+1061@2.0.7',
+      'scope 40217',
+      'capture early',
+      'crumb didPush undefined -> /home',
+      'capture later',
+    ]);
+  });
+
+  it('keeps only the first reports while the SDK is not loaded', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { sdk, calls } = fakeSdk();
+    let loads = 0;
+    const client = new LazyCrashReportClient(() => (++loads <= keptReports + 5 ? Promise.reject(new Error('offline')) : Promise.resolve(sdk)));
+    await client.init(crashReportOptions(config), () => {});
+    for (let i = 0; i < keptReports + 5; i++) await client.capture(new Error(`error ${i}`));
+    expect(calls).toEqual([]);
+    await client.capture(new Error('once it loads'));
+    expect(calls.filter((call) => call.startsWith('capture'))).toEqual(
+      Array.from({ length: keptReports }, (_, i) => `capture error ${i}`),
+    );
   });
 });
 

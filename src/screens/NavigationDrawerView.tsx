@@ -96,7 +96,7 @@ type DrawerSheetView = ComponentType<DrawerSheetProps>;
  * screen does not draw: loaded when the page is idle after its first frame, or at once when the drawer
  * is opened before that.
  */
-const sheetCode = lateCode<DrawerSheetView>(() => import('./DrawerSheet').then((module) => module.DrawerSheet));
+const sheetCode = lateCode<DrawerSheetView>(() => import('./DrawerSheet').then((module) => module.DrawerSheet), 'The navigation drawer');
 
 export const loadDrawerSheet = () => sheetCode.load();
 
@@ -163,16 +163,16 @@ export function NavigationDrawerView({ drawer, open, swipeEnabled, onOpen, onClo
   // The code is fetched once the page has drawn its first frame and has a moment to spare.
   useEffect(() => (sheetCode.loaded ? undefined : afterFirstPaint(() => void loadDrawerSheet().then(show, () => undefined))), [show]);
 
-  // Opened, or swiped at, before the code has arrived: it is fetched at once. Should that fail, the
-  // drawer closes again, so that the next press tries anew.
+  // Opened, or swiped at, before the code has arrived: it is fetched at once (or the load under way,
+  // with its tries, is waited for). Should every try fail, the drawer closes again, so that the next
+  // press tries anew; the loader has reported the failure.
   const wanted = open || swipeWaiting;
   useEffect(() => {
     if (!wanted || Sheet) return;
-    loadDrawerSheet().then(show, (error: unknown) => {
+    loadDrawerSheet().then(show, () => {
       pendingSwipe.current = undefined;
       setSwipeWaiting(false);
       void onClose();
-      throw error;
     });
   }, [wanted, Sheet, show, onClose]);
 
