@@ -54,6 +54,33 @@ export type Arrival = (route: string, enter: () => void) => void;
 
 /** What a history entry of ours holds: the route names of its stack, from the bottom. */
 const stackKey = 'velmoraStack';
+/**
+ * The mark of an entry this navigator wrote: its sequence number (later entries have higher ones) and,
+ * once a newer entry took its place, `stale`. Entries without the mark, and stale ones, are stepped over.
+ */
+const markKey = 'velmoraEntry';
+
+interface EntryMark {
+  readonly seq: number;
+  readonly stale?: true;
+}
+
+interface OwnState {
+  readonly [stackKey]: string[];
+  readonly [markKey]: EntryMark;
+}
+
+/** The parts of the browser's navigation interface the navigator uses, where the browser has it. */
+interface TopLevelNavigation {
+  readonly currentEntry: { readonly index: number } | null;
+  back(): unknown;
+  forward(): unknown;
+}
+
+/** How often the history is checked for entries a frame added behind the page's own. */
+const frameEntryCheckMs = 250;
+/** A traversal that keeps landing on entries not of ours stops after this many steps. */
+const maxSteps = 100;
 
 interface StartPlan {
   /** The page the address names, still to be entered above the start stack. */
@@ -81,7 +108,18 @@ export class AppNavigator {
   #addresses: RouteAddresses;
   #start: StartPlan | undefined;
   #leaveApp: () => void;
-  #suppressedPops = 0;
+  /** Traversals this navigator started (its own back) whose landing it has already applied. */
+  #pendingBacks = 0;
+  /** The sequence number of the entry of ours the history is on. */
+  #seq = 0;
+  /** The history's length when it was last on an entry of ours; a frame's entries make it grow. */
+  #knownLength = 0;
+  /** The top-level index the history was last on, where the browser tells it. */
+  #lastIndex: number | undefined;
+  /** Steps taken over entries not of ours since the last entry of ours. */
+  #steps = 0;
+  /** The entry of ours a back step over entries not of ours started from. */
+  #skippedFrom: number | undefined;
   #backQueue: Promise<void> = Promise.resolve();
 
   constructor(options: NavigatorOptions) {
@@ -113,7 +151,9 @@ export class AppNavigator {
    */
   #startStack(home: string): { routes: string[]; remembered: boolean } {
     const opened = this.#addresses.stackOf(this.#window!.location.pathname);
-    const remembered = this.#routesOf(this.#history!.state);
+    const state: unknown = this.#history!.state;
+    const remembered = this.#routesOf(state);
+    this.#seq = this.#markOf(state)?.seq ?? 0;
     const sameAddress = opened && remembered && (remembered.length > 1) === (opened.length > 1) && remembered.at(-1) === opened.at(-1);
     if (sameAddress) return { routes: remembered, remembered: true };
     return { routes: opened ?? [home], remembered: false };
@@ -146,8 +186,8 @@ export class AppNavigator {
     const start = this.#start;
     this.#start = undefined;
     const entered = start?.opened ? this.#stack.slice(0, -1) : this.#stack;
-    this.#history?.replaceState(this.#stateOf(entered), '', this.#addressOf(entered));
-    if (entered !== this.#stack) this.#history?.pushState(this.#stateOf(this.#stack), '', this.#addressOf(this.#stack));
+    this.#write('replace', entered);
+    if (entered !== this.#stack) this.#write('push', this.#stack);
     // Pages restored below a reloaded one are route changes like any other.
     for (let index = 1; start && index < this.#stack.length; index++) {
       for (const observer of this.#observers) observer.didPush?.(this.#stack[index]!, this.#stack[index - 1]);
@@ -155,6 +195,13 @@ export class AppNavigator {
     if (!win) return () => {};
     const onPopState = (event: PopStateEvent) => this.#onPopState(event);
     win.addEventListener('popstate', onPopState);
+    const navigation = this.#navigation();
+    // A document in a frame can add entries to the joint history that the browser's back walks
+    // through without this window noticing. They are stepped over: the entry of ours below them is
+    // marked stale and the page gets a fresh entry above them, so that one back lands on the stale
+    // entry, and from there one top-level step leaves the page. Only the navigation interface can
+    // take that step; without it the entries stay.
+    const checks = navigation ? win.setInterval(() => this.#checkFrameEntries(), frameEntryCheckMs) : undefined;
     if (start?.arriving !== undefined) {
       const route = start.arriving;
       const below = this.#stack;
@@ -164,7 +211,10 @@ export class AppNavigator {
         this.#pushEntry(route, start.remembered ? 'replace' : 'push');
       });
     }
-    return () => win.removeEventListener('popstate', onPopState);
+    return () => {
+      win.removeEventListener('popstate', onPopState);
+      if (checks !== undefined) win.clearInterval(checks);
+    };
   }
 
   push(name: string): void {
@@ -176,8 +226,7 @@ export class AppNavigator {
     const previous = this.top;
     const entry = this.#entry(name);
     this.#stack = [...this.#stack, entry];
-    if (history === 'push') this.#history?.pushState(this.#stateOf(this.#stack), '', this.#addressOf(this.#stack));
-    if (history === 'replace') this.#history?.replaceState(this.#stateOf(this.#stack), '', this.#addressOf(this.#stack));
+    if (history !== 'none') this.#write(history, this.#stack);
     this.#notify();
     for (const observer of this.#observers) observer.didPush?.(entry, previous);
   }
@@ -198,8 +247,8 @@ export class AppNavigator {
       if (this.canPop()) {
         this.#popTop();
         if (this.#history) {
-          this.#suppressedPops += 1;
-          this.#history.back();
+          this.#pendingBacks += 1;
+          this.#stepBack();
         }
       } else {
         this.#leaveApp();
@@ -223,12 +272,46 @@ export class AppNavigator {
    * which may keep it), forward pushes the pages of that entry again.
    */
   #onPopState(event: PopStateEvent): void {
-    if (this.#suppressedPops > 0) {
-      this.#suppressedPops -= 1;
+    const state: unknown = event.state;
+    const target = this.#routesOf(state);
+    const mark = this.#markOf(state);
+    const index = this.#navigation()?.currentEntry?.index;
+    const forward = mark ? mark.seq > this.#seq : index !== undefined && this.#lastIndex !== undefined && index > this.#lastIndex;
+    this.#lastIndex = index;
+    // An entry with a stack but no mark was written before entries were marked: it is ours.
+    if (!target || mark?.stale) {
+      // Not an entry of ours (or one a newer entry replaced): keep going the way the user went.
+      // A modal's entry is its own business (it takes the back key while it is up).
+      if (isModalState(state)) return;
+      this.#pendingBacks = 0;
+      if (mark) this.#seq = mark.seq;
+      if (this.#steps >= maxSteps) return;
+      if (this.#steps === 0) this.#skippedFrom = forward ? undefined : this.#seq;
+      this.#steps += 1;
+      if (forward) this.#stepForward();
+      else this.#stepBack();
       return;
     }
-    const target = this.#routesOf(event.state);
-    if (!target) return;
+    const bounced = this.#steps > 0 && mark !== undefined && mark.seq === this.#skippedFrom;
+    this.#steps = 0;
+    this.#skippedFrom = undefined;
+    if (bounced) {
+      // Without the navigation interface a step over an entry not of ours guesses back; landing on
+      // the entry it started from means the user had gone forward: over it, the other way.
+      this.#history?.go(2);
+      return;
+    }
+    const left = this.#seq;
+    if (mark) this.#seq = mark.seq;
+    this.#knownLength = this.#history?.length ?? 0;
+    const current = this.#stack.map((entry) => entry.name);
+    // The landing of a back this navigator took itself: its pop is already done. A landing below the
+    // stack, or ahead of the entry left, is the user's own move, whatever is still outstanding.
+    if (this.#pendingBacks > 0 && (!mark || mark.seq < left) && startsWith(target, current)) {
+      this.#pendingBacks -= 1;
+      return;
+    }
+    this.#pendingBacks = 0;
     const run = this.#backQueue.then(async () => {
       const current = this.#stack.map((entry) => entry.name);
       let common = 0;
@@ -236,7 +319,7 @@ export class AppNavigator {
       if (common === target.length && common === current.length) return;
       if (common === target.length) {
         if (await this.#consumedByTop()) {
-          this.#history?.pushState(this.#stateOf(this.#stack), '', this.#addressOf(this.#stack));
+          this.#write('push', this.#stack);
           return;
         }
         while (this.#stack.length > target.length) this.#popTop();
@@ -248,8 +331,54 @@ export class AppNavigator {
     this.#backQueue = run.catch(() => {});
   }
 
-  #stateOf(stack: readonly RouteEntry[]): Record<typeof stackKey, string[]> {
-    return { [stackKey]: stack.map((entry) => entry.name) };
+  /** One step back in the top window's own entries: over a frame's entries at once where the browser can. */
+  #stepBack(): void {
+    const navigation = this.#navigation();
+    if (navigation) void Promise.resolve(navigation.back()).catch(() => {});
+    else this.#history?.back();
+  }
+
+  #stepForward(): void {
+    const navigation = this.#navigation();
+    if (navigation) void Promise.resolve(navigation.forward()).catch(() => {});
+    else this.#history?.forward();
+  }
+
+  #navigation(): TopLevelNavigation | undefined {
+    return (this.#window as (Window & { navigation?: TopLevelNavigation }) | undefined)?.navigation;
+  }
+
+  /**
+   * The history grew while it stayed on our newest entry: a frame added entries. That entry becomes
+   * stale and the page gets a fresh one above them.
+   */
+  #checkFrameEntries(): void {
+    const history = this.#history;
+    if (!history || history.length <= this.#knownLength) return;
+    const mark = this.#markOf(history.state);
+    if (mark && !mark.stale && mark.seq === this.#seq && this.#routesOf(history.state)) {
+      history.replaceState({ ...(history.state as OwnState), [markKey]: { seq: mark.seq, stale: true } }, '');
+      this.#write('push', this.#stack);
+    }
+    this.#knownLength = history.length;
+  }
+
+  /** Writes an entry of ours for `stack`, with the next sequence number. */
+  #write(kind: 'push' | 'replace', stack: readonly RouteEntry[]): void {
+    const history = this.#history;
+    if (!history) return;
+    this.#seq += 1;
+    const state: OwnState = { [stackKey]: stack.map((entry) => entry.name), [markKey]: { seq: this.#seq } };
+    if (kind === 'push') history.pushState(state, '', this.#addressOf(stack));
+    else history.replaceState(state, '', this.#addressOf(stack));
+    this.#knownLength = history.length;
+    this.#lastIndex = this.#navigation()?.currentEntry?.index;
+  }
+
+  #markOf(state: unknown): EntryMark | undefined {
+    const mark = (state as Record<string, unknown> | null)?.[markKey] as Partial<EntryMark> | undefined;
+    if (!mark || typeof mark.seq !== 'number' || !Number.isFinite(mark.seq)) return undefined;
+    return mark.stale === true ? { seq: mark.seq, stale: true } : { seq: mark.seq };
   }
 
   #addressOf(stack: readonly RouteEntry[]): string {
@@ -280,4 +409,13 @@ export class AppNavigator {
   #notify(): void {
     for (const listener of this.#listeners) listener();
   }
+}
+
+function startsWith(routes: readonly string[], prefix: readonly string[]): boolean {
+  return prefix.length <= routes.length && prefix.every((name, index) => routes[index] === name);
+}
+
+/** The entry a modal drawn over the app keeps while it is up. */
+function isModalState(state: unknown): boolean {
+  return (state as Record<string, unknown> | null)?.velmoraModal === true;
 }
