@@ -59,12 +59,7 @@ describe('NavigatorView', () => {
 });
 
 describe('NavigatorView transitions', () => {
-  const taps: string[] = [];
-  const button = (name: string): PageBuilder => () => (
-    <button type="button" onClick={() => taps.push(name)}>
-      {name}
-    </button>
-  );
+  const button = (name: string): PageBuilder => () => <button type="button">{name}</button>;
   const buttons = new Map([
     ['/home', button('home')],
     ['/a', button('a')],
@@ -76,20 +71,17 @@ describe('NavigatorView transitions', () => {
   ])('%s takes no pointer input while the transition runs, and does after it', async (_case, change) => {
     vi.useFakeTimers();
     try {
-      taps.length = 0;
       const navigator = new AppNavigator({ initialRoute: '/home', routeNames: new Set(buttons.keys()) });
       render(<NavigatorView navigator={navigator} routes={buttons} />);
       // The first page takes input from the start.
-      screen.getByRole('button', { name: 'home' }).click();
-      expect(taps).toEqual(['home']);
+      expect(getComputedStyle(document.querySelector('[data-route]')!).pointerEvents).not.toBe('none');
       await change(navigator);
       const top = navigator.top.name === '/home' ? 'home' : 'a';
+      const takesPointers = () => getComputedStyle(screen.getByRole('button', { name: top }).closest('[data-route]')!).pointerEvents !== 'none';
       act(() => vi.advanceTimersByTime(routeTransitionMs - 1));
-      screen.getByRole('button', { name: top }).click();
-      expect(taps).toEqual(['home']);
+      expect(takesPointers()).toBe(false);
       act(() => vi.advanceTimersByTime(1));
-      screen.getByRole('button', { name: top }).click();
-      expect(taps).toEqual(['home', top]);
+      expect(takesPointers()).toBe(true);
     } finally {
       vi.useRealTimers();
     }

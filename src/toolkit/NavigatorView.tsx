@@ -8,8 +8,6 @@ export type PageBuilder = () => ReactElement;
 /** How long a route change's transition runs: the page coming to the top takes no pointer input meanwhile. */
 export const routeTransitionMs = 300;
 
-/** The pointer events a page in transition swallows: a second tap meant for the page that left lands on none. */
-const pointerEvents = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click'] as const;
 
 /**
  * Draws the whole stack: every page stays mounted (so it keeps its scroll offset, web history and
@@ -57,17 +55,16 @@ function RoutePage(props: { navigator: AppNavigator; entry: RouteEntry; isTop: b
   const element = useRef<HTMLDivElement>(null);
   const arrivesNow = useRef(arrives);
   arrivesNow.current = arrives;
-  // A page that comes to the top through a push or a pop takes no pointer input while the transition runs.
+  // A page that comes to the top through a push or a pop takes no pointer input while the transition
+  // runs: a second tap meant for the page that left lands on nothing. Set on the element, without a render.
   useLayoutEffect(() => {
     const target = element.current;
     if (!isTop || !arrivesNow.current || !target) return undefined;
-    const swallow = (event: Event) => {
-      event.stopPropagation();
-      if (event.cancelable) event.preventDefault();
-    };
-    for (const type of pointerEvents) target.addEventListener(type, swallow, { capture: true, passive: false });
+    target.style.pointerEvents = 'none';
+    target.dataset.transition = '';
     const stop = () => {
-      for (const type of pointerEvents) target.removeEventListener(type, swallow, { capture: true });
+      target.style.pointerEvents = '';
+      delete target.dataset.transition;
     };
     const timer = setTimeout(stop, routeTransitionMs);
     return () => {

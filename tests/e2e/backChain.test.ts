@@ -12,12 +12,21 @@ test.beforeEach(async ({ page }) => {
   await page.route(`**/downloaded_assets${firstRecipe.route}/index.html`, (route) => route.fulfill({ contentType: 'text/html', body: trap }));
 });
 
-/** Opens the trap recipe and waits until its document has added its entries to the history. */
+/** The browser's own count of entries in the joint history. */
+async function jointEntries(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  const { entries } = await session.send('Page.getNavigationHistory');
+  await session.detach();
+  return entries.length;
+}
+
+/** Opens the trap recipe and waits until its document has added its forty entries to the history. */
 async function openTrap(page: Page) {
+  const before = await jointEntries(page);
   await topPage(page).getByRole('button', { name: firstRecipe.title }).first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
-  const entries = Number(await page.frameLocator(`[data-route="${firstRecipe.route}"] iframe`).locator('body[data-entries]').getAttribute('data-entries'));
-  expect(entries).toBeGreaterThan(40);
+  await expect(page.frameLocator(`[data-route="${firstRecipe.route}"] iframe`).locator('body[data-done]')).toBeAttached();
+  await expect.poll(() => jointEntries(page)).toBeGreaterThanOrEqual(before + 1 + 40);
 }
 
 async function expectDashboard(page: Page) {
@@ -28,7 +37,7 @@ async function expectDashboard(page: Page) {
 test('one browser back from a document that filled the history returns to the dashboard, and a later recipe’s back still works', async ({ page }) => {
   await page.goto('/');
   await openTrap(page);
-  // The page gets a fresh entry of its own above the document's.
+  // The page gets a fresh entry of its own above the document's, which made them all in one task.
   await expect.poll(() => page.evaluate(() => (window as Window & { navigation?: { entries(): unknown[] } }).navigation?.entries().length)).toBe(3);
   await page.goBack();
   await expectDashboard(page);
