@@ -112,7 +112,7 @@ test('the consent form and the launch notice', async ({ page }) => {
   const consent = page.getByRole('dialog', { name: 'Ad consent' });
   await expect(consent).toBeVisible();
   expect(await audit(page)).toEqual({});
-  await consent.getByRole('button', { name: 'Non-personalised ads' }).click();
+  await consent.getByRole('button', { name: 'Non-personalized ads' }).click();
   await expect(page.getByRole('dialog', { name: 'Importante' })).toBeVisible();
   expect(await audit(page)).toEqual({});
 });
