@@ -54,6 +54,8 @@ test('a double tap on a recipe’s back arrow leaves the dashboard with its draw
   await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
   const back = topPage(page).getByRole('button', { name: 'Back' });
   await expect(back).toBeVisible();
+  // The recipe's own arrival is over: it takes taps.
+  await expect(topPage(page)).not.toHaveAttribute('data-transition');
   const box = (await back.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
