@@ -1,80 +1,14 @@
 import { RouteAddresses } from './addresses';
+import type { Arrival, BackHandler, NavigatorObserver, NavigatorOptions, RouteEntry } from './navigatorTypes';
+import { isModalState, markOf, ownState, routesOf, startsWith, staleState, step, topLevelNavigation, type OwnState } from './historyEntries';
 
-/** One page on the navigator's stack. */
-export interface RouteEntry {
-  readonly key: string;
-  readonly name: string;
-}
-
-export interface NavigatorObserver {
-  didPush?(route: RouteEntry, previous: RouteEntry | undefined): void;
-  didPop?(route: RouteEntry, previous: RouteEntry | undefined): void;
-}
-
-/** Answers true when it consumed the back request (the page stays). */
-export type BackHandler = () => boolean | Promise<boolean>;
-
-/** Back handlers of one page run in ascending order: the page's content first, then its frame. */
-export const BackOrder = { content: 0, frame: 100 } as const;
+export type { Arrival, BackHandler, NavigatorObserver, NavigatorOptions, RouteEntry } from './navigatorTypes';
+export { BackOrder } from './navigatorTypes';
 
 interface RegisteredHandler {
   readonly entryKey: string;
   readonly order: number;
   readonly handler: BackHandler;
-}
-
-export interface NavigatorOptions {
-  initialRoute: string;
-  /** Route names the navigator can build; a push of any other name is a programming error. */
-  routeNames: ReadonlySet<string>;
-  observers?: readonly NavigatorObserver[];
-  /**
-   * The browser history the stack is mirrored into, so the browser's back key pops pages and its
-   * forward key pushes them again. The stack starts from the window's address.
-   */
-  history?: History;
-  window?: Window;
-  /** The address of each stack; by default the route names below "/". */
-  addresses?: RouteAddresses;
-  /** Back on the only page. */
-  leaveApp?: () => void;
-  /**
-   * A page the user opened before the navigator existed (a tap on the static first screen): it is on
-   * the stack from the first frame, above the home page (or the stack a reload remembers), and enters
-   * the history as a push. It wins over a page the address named, which the user never saw.
-   */
-  opening?: string;
-}
-
-/**
- * Brings the page an address named onto the stack: `enter` pushes it. The app runs it through its
- * page-opening step; the default enters at once.
- */
-export type Arrival = (route: string, enter: () => void) => void;
-
-/** What a history entry of ours holds: the route names of its stack, from the bottom. */
-const stackKey = 'velmoraStack';
-/**
- * The mark of an entry this navigator wrote: its sequence number (later entries have higher ones) and,
- * once a newer entry took its place, `stale`. Entries without the mark, and stale ones, are stepped over.
- */
-const markKey = 'velmoraEntry';
-
-interface EntryMark {
-  readonly seq: number;
-  readonly stale?: true;
-}
-
-interface OwnState {
-  readonly [stackKey]: string[];
-  readonly [markKey]: EntryMark;
-}
-
-/** The parts of the browser's navigation interface the navigator uses, where the browser has it. */
-interface TopLevelNavigation {
-  readonly currentEntry: { readonly index: number } | null;
-  back(): unknown;
-  forward(): unknown;
 }
 
 /** How often the history is checked for entries a frame added behind the page's own. */
@@ -153,7 +87,7 @@ export class AppNavigator {
     const opened = this.#addresses.stackOf(this.#window!.location.pathname);
     const state: unknown = this.#history!.state;
     const remembered = this.#routesOf(state);
-    this.#seq = this.#markOf(state)?.seq ?? 0;
+    this.#seq = markOf(state)?.seq ?? 0;
     const sameAddress = opened && remembered && (remembered.length > 1) === (opened.length > 1) && remembered.at(-1) === opened.at(-1);
     if (sameAddress) return { routes: remembered, remembered: true };
     return { routes: opened ?? [home], remembered: false };
@@ -195,7 +129,7 @@ export class AppNavigator {
     if (!win) return () => {};
     const onPopState = (event: PopStateEvent) => this.#onPopState(event);
     win.addEventListener('popstate', onPopState);
-    const navigation = this.#navigation();
+    const navigation = topLevelNavigation(this.#window);
     // A document in a frame can add entries to the joint history that the browser's back walks
     // through without this window noticing. They are stepped over: the entry of ours below them is
     // marked stale and the page gets a fresh entry above them, so that one back lands on the stale
@@ -248,7 +182,7 @@ export class AppNavigator {
         this.#popTop();
         if (this.#history) {
           this.#pendingBacks += 1;
-          this.#stepBack();
+          step('back', this.#history, this.#window);
         }
       } else {
         this.#leaveApp();
@@ -274,11 +208,10 @@ export class AppNavigator {
   #onPopState(event: PopStateEvent): void {
     const state: unknown = event.state;
     const target = this.#routesOf(state);
-    const mark = this.#markOf(state);
-    const index = this.#navigation()?.currentEntry?.index;
+    const mark = markOf(state);
+    const index = topLevelNavigation(this.#window)?.currentEntry?.index;
     const forward = mark ? mark.seq > this.#seq : index !== undefined && this.#lastIndex !== undefined && index > this.#lastIndex;
     this.#lastIndex = index;
-    // An entry with a stack but no mark was written before entries were marked: it is ours.
     if (!target || mark?.stale) {
       // Not an entry of ours (or one a newer entry replaced): keep going the way the user went.
       // A modal's entry is its own business (it takes the back key while it is up).
@@ -288,8 +221,8 @@ export class AppNavigator {
       if (this.#steps >= maxSteps) return;
       if (this.#steps === 0) this.#skippedFrom = forward ? undefined : this.#seq;
       this.#steps += 1;
-      if (forward) this.#stepForward();
-      else this.#stepBack();
+      if (forward) step('forward', this.#history, this.#window);
+      else step('back', this.#history, this.#window);
       return;
     }
     const bounced = this.#steps > 0 && mark !== undefined && mark.seq === this.#skippedFrom;
@@ -331,23 +264,6 @@ export class AppNavigator {
     this.#backQueue = run.catch(() => {});
   }
 
-  /** One step back in the top window's own entries: over a frame's entries at once where the browser can. */
-  #stepBack(): void {
-    const navigation = this.#navigation();
-    if (navigation) void Promise.resolve(navigation.back()).catch(() => {});
-    else this.#history?.back();
-  }
-
-  #stepForward(): void {
-    const navigation = this.#navigation();
-    if (navigation) void Promise.resolve(navigation.forward()).catch(() => {});
-    else this.#history?.forward();
-  }
-
-  #navigation(): TopLevelNavigation | undefined {
-    return (this.#window as (Window & { navigation?: TopLevelNavigation }) | undefined)?.navigation;
-  }
-
   /**
    * The history grew while it stayed on our newest entry: a frame added entries. That entry becomes
    * stale and the page gets a fresh one above them.
@@ -355,9 +271,9 @@ export class AppNavigator {
   #checkFrameEntries(): void {
     const history = this.#history;
     if (!history || history.length <= this.#knownLength) return;
-    const mark = this.#markOf(history.state);
+    const mark = markOf(history.state);
     if (mark && !mark.stale && mark.seq === this.#seq && this.#routesOf(history.state)) {
-      history.replaceState({ ...(history.state as OwnState), [markKey]: { seq: mark.seq, stale: true } }, '');
+      history.replaceState(staleState(history.state as OwnState), '');
       this.#write('push', this.#stack);
     }
     this.#knownLength = history.length;
@@ -368,29 +284,20 @@ export class AppNavigator {
     const history = this.#history;
     if (!history) return;
     this.#seq += 1;
-    const state: OwnState = { [stackKey]: stack.map((entry) => entry.name), [markKey]: { seq: this.#seq } };
+    const state = ownState(stack.map((entry) => entry.name), this.#seq);
     if (kind === 'push') history.pushState(state, '', this.#addressOf(stack));
     else history.replaceState(state, '', this.#addressOf(stack));
     this.#knownLength = history.length;
-    this.#lastIndex = this.#navigation()?.currentEntry?.index;
-  }
-
-  #markOf(state: unknown): EntryMark | undefined {
-    const mark = (state as Record<string, unknown> | null)?.[markKey] as Partial<EntryMark> | undefined;
-    if (!mark || typeof mark.seq !== 'number' || !Number.isFinite(mark.seq)) return undefined;
-    return mark.stale === true ? { seq: mark.seq, stale: true } : { seq: mark.seq };
+    this.#lastIndex = topLevelNavigation(this.#window)?.currentEntry?.index;
   }
 
   #addressOf(stack: readonly RouteEntry[]): string {
     return this.#addresses.addressOf(stack.map((entry) => entry.name));
   }
 
-  /** The stack a history entry of ours holds; undefined for any other entry (a modal's, another app's). */
+  /** The stack an entry of ours holds; undefined for any other entry (a modal's, another app's). */
   #routesOf(state: unknown): string[] | undefined {
-    const routes = (state as Record<string, unknown> | null)?.[stackKey];
-    if (!Array.isArray(routes) || routes.length === 0 || routes[0] !== this.#addresses.home) return undefined;
-    if (!routes.every((name) => typeof name === 'string' && this.#routeNames.has(name))) return undefined;
-    return routes as string[];
+    return routesOf(state, this.#addresses.home, this.#routeNames);
   }
 
   #popTop(): void {
@@ -409,13 +316,4 @@ export class AppNavigator {
   #notify(): void {
     for (const listener of this.#listeners) listener();
   }
-}
-
-function startsWith(routes: readonly string[], prefix: readonly string[]): boolean {
-  return prefix.length <= routes.length && prefix.every((name, index) => routes[index] === name);
-}
-
-/** The entry a modal drawn over the app keeps while it is up. */
-function isModalState(state: unknown): boolean {
-  return (state as Record<string, unknown> | null)?.velmoraModal === true;
 }

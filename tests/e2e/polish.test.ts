@@ -49,23 +49,27 @@ test('a held tile shows the pressed highlight in the theme’s highlight colour'
 
 test('a double tap on a recipe’s back arrow leaves the dashboard with its drawer closed', async ({ page }) => {
   await quietStart(page);
+  // The browser's timers run when the test says: the taps fall at set moments of the transitions.
+  await page.clock.install();
   await page.goto('/');
   await topPage(page).getByRole('button', { name: firstRecipe.title }).first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
   const back = topPage(page).getByRole('button', { name: 'Back' });
   await expect(back).toBeVisible();
   // The recipe's own arrival is over: it takes taps.
+  await page.clock.runFor(300);
   await expect(topPage(page)).not.toHaveAttribute('data-transition');
   const box = (await back.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   // Two taps 150 ms apart at the arrow's place; the dashboard's menu button lies under it.
   await page.touchscreen.tap(x, y);
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 150)));
-  await page.touchscreen.tap(x, y);
   await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);
-  await expect(topPage(page)).not.toHaveAttribute('data-transition');
+  await page.clock.runFor(150);
+  await page.touchscreen.tap(x, y);
   const drawer = page.getByRole('navigation', { name: 'Pages' });
+  await page.clock.runFor(150);
+  await expect(topPage(page)).not.toHaveAttribute('data-transition');
   await expect(drawer).toBeHidden();
   // A tap after the transition opens the drawer: the second one would have, had it landed.
   await page.touchscreen.tap(x, y);

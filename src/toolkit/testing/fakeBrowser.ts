@@ -24,43 +24,44 @@ export class FakeBrowser {
   readonly window: Window;
 
   constructor(withNavigation: boolean) {
-        const self = this;
+    // The getters below belong to plain objects: they reach this browser through `self`.
+    const self = this;
     this.history = {
-    get length(): number {
-      return self.#steps.length;
-    },
-    get state(): unknown {
-      return self.#top().state;
-    },
-    pushState: (state: unknown, _unused: string, url?: string) => {
-      this.#steps = [...this.#steps.slice(0, this.#index + 1), { state: structuredClone(state), url: url ?? this.#top().url, frame: false }];
-      this.#index += 1;
-    },
-    replaceState: (state: unknown, _unused: string, url?: string) => {
-      const top = this.#top();
-      top.state = structuredClone(state);
-      if (url !== undefined) top.url = url;
-    },
-    back: () => this.#traverse(() => this.#index - 1),
-    forward: () => this.#traverse(() => this.#index + 1),
-    go: (delta = 0) => this.#traverse(() => this.#index + delta),
-  } as unknown as History;
+      get length(): number {
+        return self.#steps.length;
+      },
+      get state(): unknown {
+        return self.#top().state;
+      },
+      pushState: (state: unknown, _unused: string, url?: string) => {
+        this.#steps = [...this.#steps.slice(0, this.#index + 1), { state: structuredClone(state), url: url ?? this.#top().url, frame: false }];
+        this.#index += 1;
+      },
+      replaceState: (state: unknown, _unused: string, url?: string) => {
+        const top = this.#top();
+        top.state = structuredClone(state);
+        if (url !== undefined) top.url = url;
+      },
+      back: () => this.#traverse(() => this.#index - 1),
+      forward: () => this.#traverse(() => this.#index + 1),
+      go: (delta = 0) => this.#traverse(() => this.#index + delta),
+    } as unknown as History;
 
     this.window = {
-    location: {
-      get pathname(): string {
-        return self.#top().url;
+      location: {
+        get pathname(): string {
+          return self.#top().url;
+        },
       },
-    },
-    addEventListener: (_type: string, listener: (event: PopStateEvent) => void) => this.#listeners.add(listener),
-    removeEventListener: (_type: string, listener: (event: PopStateEvent) => void) => this.#listeners.delete(listener),
-    setInterval: (run: () => void) => {
-      const id = this.#nextTimer++;
-      this.#timers.set(id, run);
-      return id;
-    },
-    clearInterval: (id: number) => this.#timers.delete(id),
-  } as unknown as Window;
+      addEventListener: (_type: string, listener: (event: PopStateEvent) => void) => this.#listeners.add(listener),
+      removeEventListener: (_type: string, listener: (event: PopStateEvent) => void) => this.#listeners.delete(listener),
+      setInterval: (run: () => void) => {
+        const id = this.#nextTimer++;
+        this.#timers.set(id, run);
+        return id;
+      },
+      clearInterval: (id: number) => this.#timers.delete(id),
+    } as unknown as Window;
     if (withNavigation) this.#installNavigation();
   }
 
