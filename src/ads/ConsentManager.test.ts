@@ -84,7 +84,7 @@ describe('the browser consent plugin', () => {
     const answer = plugin.invoke('gdpr.activate', activateArgs);
     const form = await screen.findByRole('dialog', { name: 'Ad consent' });
     expect(screen.getByRole('link', { name: 'Privacy policy' })).toHaveProperty('href', activateArgs.privacyUrl);
-    await user.click(screen.getByRole('button', { name: 'Non-personalised ads' }));
+    await user.click(screen.getByRole('button', { name: 'Non-personalized ads' }));
     await expect(answer).resolves.toBe(false);
     expect(form.isConnected).toBe(false);
     expect(localStorage.getItem('consentStatus')).toBe('"NON_PERSONALIZED"');

@@ -73,13 +73,19 @@ describe('RatingManager', () => {
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
   });
 
-  it('never prompts before its stored state has been read, and answers a build that came earlier once it has', async () => {
+  it('drops a check made before its stored state has been read, and prompts on the next build after that', async () => {
     localStorage.setItem('rateApp_minimumDate', String(at(1, '09:00')));
     vi.setSystemTime(at(5, '09:00'));
     RatingManager.setUp(appConfig);
     act(() => RatingManager.instance().maybePrompt(host));
     expect(RatingManager.instance().ready).toBe(false);
+    await waitFor(() => expect(RatingManager.instance().ready).toBe(true));
+    // Ready, and the dialog's code loaded: a replayed check would have shown its dialog by now.
+    await import('../platform/RateDialog');
+    await act(() => Promise.resolve());
     expect(dialog()).toBeNull();
+    expect(RatingManager.instance().prompt?.isDialogOpen).toBe(false);
+    await build(at(5, '09:00'));
     expect(await screen.findByRole('dialog', { name: 'Rate app' })).toBeTruthy();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });

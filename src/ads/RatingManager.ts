@@ -39,8 +39,6 @@ export class RatingManager {
   prompt: RatingPrompt | undefined;
   config: RatingConfig | undefined;
   ready = false;
-  /** A build that asked while the prompt was still getting ready: it is answered once the prompt is. */
-  #waiting: DialogHost | undefined;
 
   setUp(appConfig: RatingSource): void {
     const config = appConfig.rating;
@@ -65,23 +63,19 @@ export class RatingManager {
         .then(
           () => {
             this.ready = true;
-            const waiting = this.#waiting;
-            this.#waiting = undefined;
-            if (waiting) this.maybePrompt(waiting);
           },
           (error: unknown) => debugLog(String(error)),
         );
     });
   }
 
-  /** Run after every page-frame build: shows the rating dialog when it is due. */
+  /**
+   * Run after every page-frame build: shows the rating dialog when it is due. A check that comes before
+   * the prompt has read its state is dropped, so a due prompt never covers the first screen at launch:
+   * it comes with the next page build.
+   */
   maybePrompt(dialogs: DialogHost): void {
     const { prompt, config } = this;
-    if (config?.enabled && !this.ready) {
-      // The first frame is usually drawn before the prompt has read its state: its check waits for that.
-      this.#waiting = dialogs;
-      return;
-    }
     if (!prompt || !config || !this.ready || !prompt.shouldOpenDialog) return;
     prompt.showRateDialog(dialogs, {
       title: 'Rate app',

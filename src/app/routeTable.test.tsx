@@ -139,6 +139,8 @@ describe('a page that fails to build', () => {
 
     await act(() => navigator.back());
     expect(navigator.stack.map((entry) => entry.name)).toEqual([fresh.homeRoute]);
+    // The dashboard takes taps again once the pop's transition has run.
+    await waitFor(() => expect(document.querySelector(`[data-route="${fresh.homeRoute}"]`)!.hasAttribute('data-transition')).toBe(false));
     await userEvent.click(screen.getByRole('button', { name: 'About' }));
     expect(navigator.stack.map((entry) => entry.name)).toEqual([fresh.homeRoute, '/about']);
     // Its code is loaded afresh here, which takes a while on a busy machine.

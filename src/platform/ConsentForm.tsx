@@ -48,7 +48,7 @@ function ConsentFormWindow(props: { privacyUrl: string; onChoice: (personalised:
         <div style={{ fontSize: 18, fontWeight: 500 }}>Ads in this app</div>
         <div>
           This app stays free by showing ads. Our ad partner can show ads that match your interests, or
-          general ads that do not use your data for personalisation.
+          general ads that do not use your data for personalization.
         </div>
         {privacy ? (
           <a href={privacy} target="_blank" rel="noopener noreferrer" style={{ color: '#1a73e8' }}>
@@ -61,14 +61,14 @@ function ConsentFormWindow(props: { privacyUrl: string; onChoice: (personalised:
           onClick={() => props.onChoice(true)}
           style={{ ...buttonStyle, marginTop: 8, border: 'none', background: '#1a73e8', color: '#ffffff' }}
         >
-          Personalised ads
+          Personalized ads
         </button>
         <button
           type="button"
           onClick={() => props.onChoice(false)}
           style={{ ...buttonStyle, border: '1px solid #dadce0', background: '#ffffff', color: '#1a73e8' }}
         >
-          Non-personalised ads
+          Non-personalized ads
         </button>
       </div>
     </div>

@@ -23,10 +23,11 @@ export function effectiveTheme(page: PageDefinition, appTheme: AppTheme): AppThe
 }
 
 /**
- * After every render of a frame, one rating check once that frame has been painted. Returns the
- * scheduler, for the frame's parts that re-render on their own.
+ * After each build of a frame (its first, and one for a new page), one rating check once that frame
+ * has been painted; renders of its own state (the drawer opening) are no builds. Returns the
+ * scheduler, for the frame's parts that count as builds on their own.
  */
-function useRatingCheck(): () => void {
+function useRatingCheck(page: PageDefinition): () => void {
   const dialogs = useDialogHost();
   const pending = useRef(new Set<() => void>());
   const schedule = useCallback(() => {
@@ -37,7 +38,7 @@ function useRatingCheck(): () => void {
     });
     checks.add(cancel);
   }, [dialogs]);
-  useEffect(schedule);
+  useEffect(() => schedule(), [schedule, page]);
   useEffect(() => {
     const checks = pending.current;
     return () => {
@@ -128,7 +129,7 @@ export function FrameShell({ page, children }: { page: PageDefinition; children:
   const theme = effectiveTheme(page, config.theme);
   const hasDrawer = page.navigationStyle === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const scheduleRatingCheck = useRatingCheck();
+  const scheduleRatingCheck = useRatingCheck(page);
   const drawerBack = useDrawerBackKey(hasDrawer, drawerOpen, setDrawerOpen);
   const drawerControl = useMemo<FrameDrawerControl>(() => ({ open: () => setDrawerOpen(true) }), []);
 

@@ -13,7 +13,7 @@ import { useEffectiveTheme } from './effectiveTheme';
 import { usePageContext } from './pageContext';
 import { warmDocument, warmWhenIdle } from '../platform/warmDocuments';
 import { startWebView } from '../platform/webView';
-import { Ink, inkRules } from '../toolkit/inkRipple';
+import { Ink, inkRules, pressedHighlightColor } from '../toolkit/inkRipple';
 import { ReleaseTap, watchScrolls } from '../toolkit/releaseTap';
 import { isTouchClaimed } from '../toolkit/touchClaims';
 import { coverSizes, pictureSize, ResponsivePicture, type PictureStart } from './ResponsivePicture';
@@ -182,6 +182,7 @@ export function TileView({ tile, box, start = 'later' }: { tile: TileConfig; box
             </span>
           </div>
           <span className="tile-highlight" />
+          <span className="ink-highlight" ref={ink.highlight} style={{ backgroundColor: pressedHighlightColor(theme.colorScheme.brightness) }} />
           <span className="ink" ref={ink.layer} />
         </ButtonBase>
         {border ? <div className="tile-border" style={{ borderRadius: shape.radius, border }} /> : null}

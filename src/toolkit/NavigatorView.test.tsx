@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './navigator';
-import { NavigatorView, type PageBuilder } from './NavigatorView';
+import { NavigatorView, routeTransitionMs, type PageBuilder } from './NavigatorView';
 
 // The idle period the pages below the top wait for, run when the test says.
 const idle = vi.hoisted(() => ({ pending: [] as (() => void)[] }));
@@ -55,5 +55,35 @@ describe('NavigatorView', () => {
     await act(() => navigator.back());
     expect(screen.getByText('home').closest('[data-route]')!.getAttribute('aria-hidden')).toBeNull();
     expect(builds).toEqual(['a', 'b', 'home']);
+  });
+});
+
+describe('NavigatorView transitions', () => {
+  const button = (name: string): PageBuilder => () => <button type="button">{name}</button>;
+  const buttons = new Map([
+    ['/home', button('home')],
+    ['/a', button('a')],
+  ]);
+
+  it.each([
+    ['the page a pop reveals', (navigator: AppNavigator) => (navigator.push('/a'), act(() => navigator.back()))],
+    ['the page a push brings', async (navigator: AppNavigator) => act(() => navigator.push('/a'))],
+  ])('%s takes no pointer input while the transition runs, and does after it', async (_case, change) => {
+    vi.useFakeTimers();
+    try {
+      const navigator = new AppNavigator({ initialRoute: '/home', routeNames: new Set(buttons.keys()) });
+      render(<NavigatorView navigator={navigator} routes={buttons} />);
+      // The first page takes input from the start.
+      expect(getComputedStyle(document.querySelector('[data-route]')!).pointerEvents).not.toBe('none');
+      await change(navigator);
+      const top = navigator.top.name === '/home' ? 'home' : 'a';
+      const takesPointers = () => getComputedStyle(screen.getByRole('button', { name: top }).closest('[data-route]')!).pointerEvents !== 'none';
+      act(() => vi.advanceTimersByTime(routeTransitionMs - 1));
+      expect(takesPointers()).toBe(false);
+      act(() => vi.advanceTimersByTime(1));
+      expect(takesPointers()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -4,6 +4,13 @@ import { keyframes } from '@emotion/react';
 export const inkTouchDelay = 80;
 /** How long the ink takes to spread, and to fade once released. */
 export const inkDuration = 550;
+/** How long the pressed highlight takes to fade in, and out once released (linearly). */
+export const highlightFadeDuration = 200;
+
+/** The pressed highlight's colour: the toolkit's default for the theme's brightness. */
+export function pressedHighlightColor(brightness: 'dark' | 'light'): string {
+  return brightness === 'dark' ? 'rgba(204, 204, 204, 0.251)' : 'rgba(188, 188, 188, 0.4)';
+}
 
 const easeInOut = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const spread = keyframes({ '0%': { transform: 'scale(0)', opacity: 0.1 }, '100%': { transform: 'scale(1)', opacity: 0.3 } });
@@ -15,6 +22,9 @@ export const inkRules = {
   '& .ink-circle': { position: 'absolute', opacity: 0.3, transform: 'scale(1)', animation: `${spread} ${inkDuration}ms ${easeInOut}` },
   '& .ink-fill': { display: 'block', width: '100%', height: '100%', borderRadius: '50%', backgroundColor: 'currentColor', opacity: 1 },
   '& .ink-fading': { opacity: 0, animation: `${fade} ${inkDuration}ms ${easeInOut}` },
+  // The rectangular highlight over the whole surface while it is pressed.
+  '& .ink-highlight': { position: 'absolute', inset: 0, pointerEvents: 'none', borderRadius: 'inherit', opacity: 0, transition: `opacity ${highlightFadeDuration}ms linear` },
+  '& .ink-highlight.ink-pressed': { opacity: 1 },
   // Under a page pushed over it the ink is out of sight: it draws no frames while that page opens.
   '[inert] & .ink': { display: 'none' },
 } as const;
@@ -46,6 +56,7 @@ export function inkCircle(layer: HTMLElement, press: Press): { x: number; y: num
  */
 export class Ink {
   #layer: HTMLElement | null = null;
+  #highlight: HTMLElement | null = null;
   /** A touch's circle waiting for its delay. */
   #waiting: { readonly show: () => void; readonly timer: ReturnType<typeof setTimeout> } | undefined;
   #afterTouch = false;
@@ -65,6 +76,11 @@ export class Ink {
     if (this.#frame !== undefined) cancelAnimationFrame(this.#frame);
     this.#frame = undefined;
     this.#held.length = 0;
+  };
+
+  /** For the ref of the pressed highlight, an empty element of class "ink-highlight". */
+  readonly highlight = (element: HTMLElement | null): void => {
+    this.#highlight = element;
   };
 
   /** The surface's event handlers that drive the ink, to spread onto it. */
@@ -125,6 +141,7 @@ export class Ink {
     if (!circle) return;
     circle.firstElementChild?.classList.add('ink-fading');
     this.#later(() => circle.remove(), inkDuration);
+    if (this.#held.length === 0) this.#highlight?.classList.remove('ink-pressed');
   }
 
   #show(layer: HTMLElement, { x, y, size }: { x: number; y: number; size: number }): void {
@@ -136,6 +153,7 @@ export class Ink {
     circle.append(fill);
     layer.append(circle);
     this.#held.push(circle);
+    this.#highlight?.classList.add('ink-pressed');
   }
 
   #later(run: () => void, ms: number): void {

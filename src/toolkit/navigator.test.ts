@@ -16,6 +16,8 @@ function navigatorAt(address = '/', state: unknown = null, arrive?: Arrival, ope
 }
 
 const stackState = (...stack: string[]) => ({ velmoraStack: stack });
+/** An entry of the navigator's own: its stack, and the mark that tells it from any other entry. */
+const ownEntry = (...stack: string[]) => ({ velmoraStack: stack, velmoraEntry: { seq: expect.any(Number) } });
 
 describe('AppNavigator', () => {
   let detach: () => void = () => {};
@@ -71,7 +73,7 @@ describe('AppNavigator', () => {
     nav.push('/a');
     nav.push('/b');
     expect(window.location.pathname).toBe('/b');
-    expect(window.history.state).toEqual(stackState('/home', '/a', '/b'));
+    expect(window.history.state).toEqual(ownEntry('/home', '/a', '/b'));
 
     window.history.back();
     await vi.waitFor(() => expect(names(nav)).toEqual(['/home', '/a']));
@@ -92,7 +94,7 @@ describe('AppNavigator', () => {
     await nav.back();
     await vi.waitFor(() => expect(window.location.pathname).toBe('/'));
     expect(names(nav)).toEqual(['/home']);
-    expect(window.history.state).toEqual(stackState('/home'));
+    expect(window.history.state).toEqual(ownEntry('/home'));
   });
 
   it('restores the history entry when a handler consumes the browser back', async () => {
@@ -102,7 +104,7 @@ describe('AppNavigator', () => {
     nav.push('/a');
     nav.addBackHandler(nav.top.key, () => true, BackOrder.frame);
     window.history.back();
-    await vi.waitFor(() => expect(window.history.state).toEqual(stackState('/home', '/a')));
+    await vi.waitFor(() => expect(window.history.state).toEqual(ownEntry('/home', '/a')));
     expect(names(nav)).toEqual(['/home', '/a']);
     expect(window.location.pathname).toBe('/a');
   });
@@ -126,7 +128,7 @@ describe('AppNavigator', () => {
       expect(names(started.nav)).toEqual(stack);
       expect(arrivals).toEqual(stack.length > 1 ? [stack.at(-1)] : []);
       expect(window.location.pathname).toBe(finalAddress);
-      expect(window.history.state).toEqual(stackState(...stack));
+      expect(window.history.state).toEqual(ownEntry(...stack));
     });
 
     it('shows the page below until the arriving page has entered, and one back returns to it', async () => {

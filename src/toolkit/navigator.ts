@@ -1,21 +1,9 @@
 import { RouteAddresses } from './addresses';
+import type { Arrival, BackHandler, NavigatorObserver, NavigatorOptions, RouteEntry } from './navigatorTypes';
+import { isModalState, markOf, ownState, routesOf, startsWith, staleState, step, topLevelNavigation, type OwnState } from './historyEntries';
 
-/** One page on the navigator's stack. */
-export interface RouteEntry {
-  readonly key: string;
-  readonly name: string;
-}
-
-export interface NavigatorObserver {
-  didPush?(route: RouteEntry, previous: RouteEntry | undefined): void;
-  didPop?(route: RouteEntry, previous: RouteEntry | undefined): void;
-}
-
-/** Answers true when it consumed the back request (the page stays). */
-export type BackHandler = () => boolean | Promise<boolean>;
-
-/** Back handlers of one page run in ascending order: the page's content first, then its frame. */
-export const BackOrder = { content: 0, frame: 100 } as const;
+export type { Arrival, BackHandler, NavigatorObserver, NavigatorOptions, RouteEntry } from './navigatorTypes';
+export { BackOrder } from './navigatorTypes';
 
 interface RegisteredHandler {
   readonly entryKey: string;
@@ -23,37 +11,10 @@ interface RegisteredHandler {
   readonly handler: BackHandler;
 }
 
-export interface NavigatorOptions {
-  initialRoute: string;
-  /** Route names the navigator can build; a push of any other name is a programming error. */
-  routeNames: ReadonlySet<string>;
-  observers?: readonly NavigatorObserver[];
-  /**
-   * The browser history the stack is mirrored into, so the browser's back key pops pages and its
-   * forward key pushes them again. The stack starts from the window's address.
-   */
-  history?: History;
-  window?: Window;
-  /** The address of each stack; by default the route names below "/". */
-  addresses?: RouteAddresses;
-  /** Back on the only page. */
-  leaveApp?: () => void;
-  /**
-   * A page the user opened before the navigator existed (a tap on the static first screen): it is on
-   * the stack from the first frame, above the home page (or the stack a reload remembers), and enters
-   * the history as a push. It wins over a page the address named, which the user never saw.
-   */
-  opening?: string;
-}
-
-/**
- * Brings the page an address named onto the stack: `enter` pushes it. The app runs it through its
- * page-opening step; the default enters at once.
- */
-export type Arrival = (route: string, enter: () => void) => void;
-
-/** What a history entry of ours holds: the route names of its stack, from the bottom. */
-const stackKey = 'velmoraStack';
+/** How often the history is checked for entries a frame added behind the page's own. */
+const frameEntryCheckMs = 250;
+/** A traversal that keeps landing on entries not of ours stops after this many steps. */
+const maxSteps = 100;
 
 interface StartPlan {
   /** The page the address names, still to be entered above the start stack. */
@@ -81,7 +42,18 @@ export class AppNavigator {
   #addresses: RouteAddresses;
   #start: StartPlan | undefined;
   #leaveApp: () => void;
-  #suppressedPops = 0;
+  /** Traversals this navigator started (its own back) whose landing it has already applied. */
+  #pendingBacks = 0;
+  /** The sequence number of the entry of ours the history is on. */
+  #seq = 0;
+  /** The history's length when it was last on an entry of ours; a frame's entries make it grow. */
+  #knownLength = 0;
+  /** The top-level index the history was last on, where the browser tells it. */
+  #lastIndex: number | undefined;
+  /** Steps taken over entries not of ours since the last entry of ours. */
+  #steps = 0;
+  /** The entry of ours a back step over entries not of ours started from. */
+  #skippedFrom: number | undefined;
   #backQueue: Promise<void> = Promise.resolve();
 
   constructor(options: NavigatorOptions) {
@@ -113,7 +85,9 @@ export class AppNavigator {
    */
   #startStack(home: string): { routes: string[]; remembered: boolean } {
     const opened = this.#addresses.stackOf(this.#window!.location.pathname);
-    const remembered = this.#routesOf(this.#history!.state);
+    const state: unknown = this.#history!.state;
+    const remembered = this.#routesOf(state);
+    this.#seq = markOf(state)?.seq ?? 0;
     const sameAddress = opened && remembered && (remembered.length > 1) === (opened.length > 1) && remembered.at(-1) === opened.at(-1);
     if (sameAddress) return { routes: remembered, remembered: true };
     return { routes: opened ?? [home], remembered: false };
@@ -146,8 +120,8 @@ export class AppNavigator {
     const start = this.#start;
     this.#start = undefined;
     const entered = start?.opened ? this.#stack.slice(0, -1) : this.#stack;
-    this.#history?.replaceState(this.#stateOf(entered), '', this.#addressOf(entered));
-    if (entered !== this.#stack) this.#history?.pushState(this.#stateOf(this.#stack), '', this.#addressOf(this.#stack));
+    this.#write('replace', entered);
+    if (entered !== this.#stack) this.#write('push', this.#stack);
     // Pages restored below a reloaded one are route changes like any other.
     for (let index = 1; start && index < this.#stack.length; index++) {
       for (const observer of this.#observers) observer.didPush?.(this.#stack[index]!, this.#stack[index - 1]);
@@ -155,6 +129,13 @@ export class AppNavigator {
     if (!win) return () => {};
     const onPopState = (event: PopStateEvent) => this.#onPopState(event);
     win.addEventListener('popstate', onPopState);
+    const navigation = topLevelNavigation(this.#window);
+    // A document in a frame can add entries to the joint history that the browser's back walks
+    // through without this window noticing. They are stepped over: the entry of ours below them is
+    // marked stale and the page gets a fresh entry above them, so that one back lands on the stale
+    // entry, and from there one top-level step leaves the page. Only the navigation interface can
+    // take that step; without it the entries stay.
+    const checks = navigation ? win.setInterval(() => this.#checkFrameEntries(), frameEntryCheckMs) : undefined;
     if (start?.arriving !== undefined) {
       const route = start.arriving;
       const below = this.#stack;
@@ -164,7 +145,10 @@ export class AppNavigator {
         this.#pushEntry(route, start.remembered ? 'replace' : 'push');
       });
     }
-    return () => win.removeEventListener('popstate', onPopState);
+    return () => {
+      win.removeEventListener('popstate', onPopState);
+      if (checks !== undefined) win.clearInterval(checks);
+    };
   }
 
   push(name: string): void {
@@ -176,8 +160,7 @@ export class AppNavigator {
     const previous = this.top;
     const entry = this.#entry(name);
     this.#stack = [...this.#stack, entry];
-    if (history === 'push') this.#history?.pushState(this.#stateOf(this.#stack), '', this.#addressOf(this.#stack));
-    if (history === 'replace') this.#history?.replaceState(this.#stateOf(this.#stack), '', this.#addressOf(this.#stack));
+    if (history !== 'none') this.#write(history, this.#stack);
     this.#notify();
     for (const observer of this.#observers) observer.didPush?.(entry, previous);
   }
@@ -198,8 +181,8 @@ export class AppNavigator {
       if (this.canPop()) {
         this.#popTop();
         if (this.#history) {
-          this.#suppressedPops += 1;
-          this.#history.back();
+          this.#pendingBacks += 1;
+          step('back', this.#history, this.#window);
         }
       } else {
         this.#leaveApp();
@@ -223,12 +206,45 @@ export class AppNavigator {
    * which may keep it), forward pushes the pages of that entry again.
    */
   #onPopState(event: PopStateEvent): void {
-    if (this.#suppressedPops > 0) {
-      this.#suppressedPops -= 1;
+    const state: unknown = event.state;
+    const target = this.#routesOf(state);
+    const mark = markOf(state);
+    const index = topLevelNavigation(this.#window)?.currentEntry?.index;
+    const forward = mark ? mark.seq > this.#seq : index !== undefined && this.#lastIndex !== undefined && index > this.#lastIndex;
+    this.#lastIndex = index;
+    if (!target || mark?.stale) {
+      // Not an entry of ours (or one a newer entry replaced): keep going the way the user went.
+      // A modal's entry is its own business (it takes the back key while it is up).
+      if (isModalState(state)) return;
+      this.#pendingBacks = 0;
+      if (mark) this.#seq = mark.seq;
+      if (this.#steps >= maxSteps) return;
+      if (this.#steps === 0) this.#skippedFrom = forward ? undefined : this.#seq;
+      this.#steps += 1;
+      if (forward) step('forward', this.#history, this.#window);
+      else step('back', this.#history, this.#window);
       return;
     }
-    const target = this.#routesOf(event.state);
-    if (!target) return;
+    const bounced = this.#steps > 0 && mark !== undefined && mark.seq === this.#skippedFrom;
+    this.#steps = 0;
+    this.#skippedFrom = undefined;
+    if (bounced) {
+      // Without the navigation interface a step over an entry not of ours guesses back; landing on
+      // the entry it started from means the user had gone forward: over it, the other way.
+      this.#history?.go(2);
+      return;
+    }
+    const left = this.#seq;
+    if (mark) this.#seq = mark.seq;
+    this.#knownLength = this.#history?.length ?? 0;
+    const current = this.#stack.map((entry) => entry.name);
+    // The landing of a back this navigator took itself: its pop is already done. A landing below the
+    // stack, or ahead of the entry left, is the user's own move, whatever is still outstanding.
+    if (this.#pendingBacks > 0 && (!mark || mark.seq < left) && startsWith(target, current)) {
+      this.#pendingBacks -= 1;
+      return;
+    }
+    this.#pendingBacks = 0;
     const run = this.#backQueue.then(async () => {
       const current = this.#stack.map((entry) => entry.name);
       let common = 0;
@@ -236,7 +252,7 @@ export class AppNavigator {
       if (common === target.length && common === current.length) return;
       if (common === target.length) {
         if (await this.#consumedByTop()) {
-          this.#history?.pushState(this.#stateOf(this.#stack), '', this.#addressOf(this.#stack));
+          this.#write('push', this.#stack);
           return;
         }
         while (this.#stack.length > target.length) this.#popTop();
@@ -248,20 +264,40 @@ export class AppNavigator {
     this.#backQueue = run.catch(() => {});
   }
 
-  #stateOf(stack: readonly RouteEntry[]): Record<typeof stackKey, string[]> {
-    return { [stackKey]: stack.map((entry) => entry.name) };
+  /**
+   * The history grew while it stayed on our newest entry: a frame added entries. That entry becomes
+   * stale and the page gets a fresh one above them.
+   */
+  #checkFrameEntries(): void {
+    const history = this.#history;
+    if (!history || history.length <= this.#knownLength) return;
+    const mark = markOf(history.state);
+    if (mark && !mark.stale && mark.seq === this.#seq && this.#routesOf(history.state)) {
+      history.replaceState(staleState(history.state as OwnState), '');
+      this.#write('push', this.#stack);
+    }
+    this.#knownLength = history.length;
+  }
+
+  /** Writes an entry of ours for `stack`, with the next sequence number. */
+  #write(kind: 'push' | 'replace', stack: readonly RouteEntry[]): void {
+    const history = this.#history;
+    if (!history) return;
+    this.#seq += 1;
+    const state = ownState(stack.map((entry) => entry.name), this.#seq);
+    if (kind === 'push') history.pushState(state, '', this.#addressOf(stack));
+    else history.replaceState(state, '', this.#addressOf(stack));
+    this.#knownLength = history.length;
+    this.#lastIndex = topLevelNavigation(this.#window)?.currentEntry?.index;
   }
 
   #addressOf(stack: readonly RouteEntry[]): string {
     return this.#addresses.addressOf(stack.map((entry) => entry.name));
   }
 
-  /** The stack a history entry of ours holds; undefined for any other entry (a modal's, another app's). */
+  /** The stack an entry of ours holds; undefined for any other entry (a modal's, another app's). */
   #routesOf(state: unknown): string[] | undefined {
-    const routes = (state as Record<string, unknown> | null)?.[stackKey];
-    if (!Array.isArray(routes) || routes.length === 0 || routes[0] !== this.#addresses.home) return undefined;
-    if (!routes.every((name) => typeof name === 'string' && this.#routeNames.has(name))) return undefined;
-    return routes as string[];
+    return routesOf(state, this.#addresses.home, this.#routeNames);
   }
 
   #popTop(): void {

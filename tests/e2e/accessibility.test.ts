@@ -112,16 +112,18 @@ test('the consent form and the launch notice', async ({ page }) => {
   const consent = page.getByRole('dialog', { name: 'Ad consent' });
   await expect(consent).toBeVisible();
   expect(await audit(page)).toEqual({});
-  await consent.getByRole('button', { name: 'Non-personalised ads' }).click();
+  await consent.getByRole('button', { name: 'Non-personalized ads' }).click();
   await expect(page.getByRole('dialog', { name: 'Importante' })).toBeVisible();
   expect(await audit(page)).toEqual({});
 });
 
 test('the rating dialog', async ({ page }) => {
   await quietStart(page);
-  // The rating is due from the first page build on.
+  // The rating is due: it comes with the first page build after the prompt has read its state.
   await page.addInitScript(() => localStorage.setItem('rateApp_minimumDate', '0'));
   await page.goto('/');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('rateApp_launches'))).toBe('1');
+  await topPage(page).getByRole('button', { name: firstRecipe.title }).first().click();
   await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
   expect(await audit(page)).toEqual({});
 });

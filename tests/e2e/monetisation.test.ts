@@ -36,7 +36,7 @@ async function openDashboardFromDrawer(page: Page) {
 
 test('the first launch shows the launch notice and the consent form once, not after a reload', async ({ page }) => {
   await launch(page);
-  await page.getByRole('dialog', { name: 'Ad consent' }).getByRole('button', { name: 'Non-personalised ads' }).click();
+  await page.getByRole('dialog', { name: 'Ad consent' }).getByRole('button', { name: 'Non-personalized ads' }).click();
   const notice = page.getByRole('dialog', { name: 'Importante' });
   await expect(notice).toBeVisible();
   // The notice is plain text: its closing anchor is shown as written.

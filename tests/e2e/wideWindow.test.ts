@@ -174,7 +174,7 @@ test.describe('in a 1280 × 800 browser window, the app’s windows stay within 
     const consent = page.getByRole('dialog', { name: 'Ad consent' });
     await expect(consent).toBeVisible();
     expectInColumn(await boxOf(consent), 1280);
-    await consent.getByRole('button', { name: 'Non-personalised ads' }).click();
+    await consent.getByRole('button', { name: 'Non-personalized ads' }).click();
     const notice = page.getByRole('dialog', { name: 'Importante' });
     await expect(notice).toBeVisible();
     expectInColumn(await boxOf(notice), 1280);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, BackOrder } from '../../toolkit/navigator';
 import { takeBackKey } from '../modalBackKey';
-import { HardwareBackKey, type BackKeyTarget } from './backKey';
+import { HardwareBackKey, topLevelHistory, type BackKeyTarget } from './backKey';
 import { FakePluginEvents } from './testing';
 
 function setUp(target: BackKeyTarget | undefined) {
@@ -75,5 +75,19 @@ describe('HardwareBackKey', () => {
     await press(true);
     expect(leave).toHaveBeenCalledTimes(1);
     expect(history.back).not.toHaveBeenCalled();
+  });
+});
+
+describe('topLevelHistory', () => {
+  it.each([
+    ['steps over a frame’s entries with the navigation interface', true],
+    ['goes back in the history without it', false],
+  ])('%s', (_case, withNavigation) => {
+    const navigation = { back: vi.fn() };
+    const history = { back: vi.fn() };
+    const win = { history, ...(withNavigation ? { navigation } : {}) } as unknown as Window;
+    topLevelHistory(win).back();
+    expect(navigation.back).toHaveBeenCalledTimes(withNavigation ? 1 : 0);
+    expect(history.back).toHaveBeenCalledTimes(withNavigation ? 0 : 1);
   });
 });

@@ -27,7 +27,7 @@ export class HardwareBackKey {
   readonly #history: Pick<History, 'back'>;
 
   constructor(private readonly options: BackKeyOptions) {
-    this.#history = options.history ?? window.history;
+    this.#history = options.history ?? topLevelHistory(window);
   }
 
   listen(): void {
@@ -47,4 +47,19 @@ export class HardwareBackKey {
     }
     await target.back();
   }
+}
+
+/**
+ * Back in the window's own entries. A document in a frame may have added entries to the joint
+ * history; the history's back would walk those first and leave the page on screen, while the
+ * navigation interface's back steps over them to the app's previous entry at once.
+ */
+export function topLevelHistory(win: Window): Pick<History, 'back'> {
+  return {
+    back() {
+      const navigation = (win as Window & { navigation?: { back(): unknown } }).navigation;
+      if (navigation) void Promise.resolve(navigation.back()).catch(() => {});
+      else win.history.back();
+    },
+  };
 }
