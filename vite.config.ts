@@ -10,19 +10,9 @@ import type { PictureTable } from './src/screens/pictureTable';
 import { classicScript, withInlineScript } from './scripts/inlineScript.ts';
 import { markForEagerCompile } from './scripts/eagerCompile.ts';
 import { precompressedBuild } from './scripts/precompress.ts';
+import { runnerViewLibrary, testViewLibrary, viewLibraryAlias } from './scripts/viewLibrary.ts';
 
 const root = import.meta.dirname;
-
-// The view library's React interface, served by a smaller implementation of it.
-const viewLibraryAlias = [
-  { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
-  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
-  { find: /^react-dom$/, replacement: 'preact/compat' },
-  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
-  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
-  { find: /^react$/, replacement: 'preact/compat' },
-];
 
 // The benchmark builds the runtime with another generated definition (a module exporting `createAppConfig`).
 const definitionOverride = process.env.VELMORA_DEFINITION ? resolve(process.env.VELMORA_DEFINITION) : undefined;
@@ -57,9 +47,7 @@ export async function loadFirstScreenEntry(base = '/', pictureTable: PictureTabl
     configFile: false,
     logLevel: 'error',
     base,
-    resolve: { alias: [...definitionAlias, { find: /^react-transition-group\/cjs\/(.*)$/, replacement: resolve(root, 'node_modules/react-transition-group/esm/$1') }] },
-    // Run through the aliases too, so that every view shares the one view library.
-    environments: { inline: { resolve: { noExternal: [/^@mui\//, /^@emotion\//, /^preact/, 'react-transition-group'], conditions: ['module'], mainFields: ['module'] } } },
+    ...runnerViewLibrary(definitionAlias),
     plugins: [pictureTableModule(() => pictureTable)],
   };
   const { module } = await runnerImport<typeof import('./src/app/prerender')>(resolve(root, 'src/app/prerender.tsx'), config);
@@ -361,13 +349,11 @@ export default defineConfig({
   // No source maps in the shipped build: they would carry the readable source of every file (the
   // benchmark's own build asks for them, for its bundle breakdown).
   build: { target: 'es2022', sourcemap: false },
-  // Tests run the views in Node: their packages' browser modules, so the aliases above reach inside them.
-  environments: { ssr: { resolve: { conditions: ['module', 'browser', 'development|production'], mainFields: ['module'] } }, client: { resolve: { conditions: ['module', 'browser', 'development|production'] } } },
+  // Tests run the views in Node: their packages' browser modules, so the aliases reach inside them.
+  environments: testViewLibrary.environments,
   test: {
+    ...testViewLibrary.test,
     environment: 'jsdom',
-    // The testing library renders through the same view library as the app.
-    alias: [{ find: /^@testing-library\/react$/, replacement: resolve(root, 'node_modules/@testing-library/react/dist/@testing-library/react.esm.js') }],
-    server: { deps: { inline: [/@testing-library\/react/, /@mui\//, /@emotion\//, 'react-transition-group'] } },
     include: ['src/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.{ts,tsx}'],
     setupFiles: ['tests/unit/setup.ts'],
     // Ceilings, not waits: a test ends as soon as its effects are there. Under full load (two suites side
