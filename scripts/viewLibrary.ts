@@ -12,7 +12,6 @@ const root = resolve(import.meta.dirname, '..');
 export const viewLibraryAlias: Alias[] = [
   { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
   { find: /^react-dom$/, replacement: 'preact/compat' },
   { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
@@ -47,6 +46,7 @@ export const testViewLibrary = {
   },
   test: {
     alias: [
+      { find: /^react-dom\/test-utils$/, replacement: resolve(root, 'tests/unit/viewAct.ts') },
       { find: /^@testing-library\/react$/, replacement: resolve(root, 'node_modules/@testing-library/react/dist/@testing-library/react.esm.js') },
       ...commonJsPackageAlias,
     ],
