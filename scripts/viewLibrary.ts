@@ -50,6 +50,8 @@ export const testViewLibrary = {
       { find: /^@testing-library\/react$/, replacement: resolve(root, 'node_modules/@testing-library/react/dist/@testing-library/react.esm.js') },
       ...commonJsPackageAlias,
     ],
+    // Not the view library itself: a test that resets its modules keeps the one copy that every mounted
+    // view belongs to.
     server: { deps: { inline: [/@testing-library\/react/, /@mui\//, /@emotion\//, 'react-transition-group'] } },
   },
 } satisfies ViteUserConfig;
