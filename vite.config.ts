@@ -14,6 +14,7 @@ import { pictureVariants } from './scripts/pictureVariants.ts';
 import { precompressedBuild } from './scripts/precompress.ts';
 import { themesWithoutCssVariables } from './scripts/themesWithoutCssVariables.ts';
 import { appShell, selectedApp } from './scripts/appSelection.ts';
+import { testViewLibrary, viewLibraryAlias } from './scripts/viewLibrary.ts';
 
 const root = import.meta.dirname;
 
@@ -22,7 +23,7 @@ const root = import.meta.dirname;
 // exporting `createAppConfig`), which takes the selected app's place.
 const app = selectedApp();
 const definitionOverride = process.env.VELMORA_DEFINITION ? resolve(process.env.VELMORA_DEFINITION) : undefined;
-const alias = definitionAlias(definitionOverride ?? (app.id === 'zentorra' ? undefined : app.definitionModule));
+const alias = [...definitionAlias(definitionOverride ?? (app.id === 'zentorra' ? undefined : app.definitionModule)), ...viewLibraryAlias];
 
 // Pictures in the widths and formats the screen needs, made while the app builds.
 const pictures = pictureVariants({ root, alias });
@@ -57,7 +58,10 @@ export default defineConfig({
   // No source maps in the shipped build: they would carry the readable source of every file (the
   // benchmark's own build asks for them, for its bundle breakdown).
   build: { target: 'es2022', sourcemap: false },
+  // Tests run the views in Node: their packages' browser modules, so the aliases reach inside them.
+  environments: testViewLibrary.environments,
   test: {
+    ...testViewLibrary.test,
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.{ts,tsx}'],
     setupFiles: ['tests/unit/setup.ts'],

@@ -1,6 +1,7 @@
 // The first screen, drawn by the app's own views at build time, is painted from index.html before the
 // bundle has run; the live app replaces it. Its fonts and pictures are asked for with the page.
 import { resolve } from 'node:path';
+import { runnerViewLibrary } from './viewLibrary.ts';
 import { runnerImport, type Alias, type HtmlTagDescriptor, type InlineConfig, type Plugin, type Rollup } from 'vite';
 import type { FirstScreen } from '../src/app/prerender';
 import type { PictureTable } from '../src/screens/pictureTable';
@@ -22,7 +23,7 @@ export async function loadFirstScreenEntry(options: FirstScreenOptions, base = '
     configFile: false,
     logLevel: 'error',
     base,
-    resolve: { alias: options.alias },
+    ...runnerViewLibrary(options.alias),
     plugins: [pictureTableModule(() => pictureTable)],
   };
   const { module } = await runnerImport<typeof import('../src/app/prerender')>(resolve(options.root, 'src/app/prerender.tsx'), config);

@@ -22,7 +22,10 @@ export function AppColumn({ config, children }: { config: AppConfig; children: R
   const styleSheet = useMemo(() => columnStyleSheet(homeBackdrop(config)), [config]);
   return (
     <>
-      <style data-app-column="">{styleSheet}</style>
+      {/* As written: a server renderer may escape a text child, and a style element's text is never
+          unescaped. A "<" (only a picture's address can hold one) is escaped for CSS, so the text cannot
+          end the element. */}
+      <style data-app-column="" dangerouslySetInnerHTML={{ __html: styleSheet.replaceAll('<', '\\3c ') }} />
       <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>{children}</div>
     </>
   );

@@ -5,6 +5,7 @@ import { AppConfigContext } from './appConfigContext';
 import { AppNavigator, type Arrival, type NavigatorObserver } from '../toolkit/navigator';
 import { RouteAddresses } from '../toolkit/addresses';
 import { NavigatorView } from '../toolkit/NavigatorView';
+import { ReportingBoundary } from '../toolkit/ReportingBoundary';
 import { buildRouteTable } from './routeTable';
 import { DialogHost, DialogHostContext, DialogLayer } from '../toolkit/dialogs';
 import { muiThemeOf } from '../definition/muiTheme';
@@ -47,8 +48,19 @@ function arrivalThroughOpener(config: AppConfig): Arrival {
   };
 }
 
-/** The app's root: provides the one `AppConfig`, owns the navigator and opens the home route. */
-export function RootView({ config, observers = [], useBrowserHistory = true, onKey, leaveApp, opening }: RootViewProps) {
+/**
+ * The app's root: provides the one `AppConfig`, owns the navigator and opens the home route. An error
+ * that no view below catches is reported and takes the app down, as it would take down the root.
+ */
+export function RootView(props: RootViewProps) {
+  return (
+    <ReportingBoundary fallback={null}>
+      <RootViewBody {...props} />
+    </ReportingBoundary>
+  );
+}
+
+function RootViewBody({ config, observers = [], useBrowserHistory = true, onKey, leaveApp, opening }: RootViewProps) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
   const [addresses] = useState(() => new RouteAddresses(config.homeRoute, routes.keys(), useBrowserHistory ? appRootPath() : undefined));
   const [key] = useState<RootKey>(() => ({

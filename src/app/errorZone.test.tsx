@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ErrorZone } from './errorZone';
+import { ReportingBoundary } from '../toolkit/ReportingBoundary';
+import { windowZone } from './testing/windowZone';
 
 function zone() {
   const reported: unknown[] = [];
@@ -29,8 +31,12 @@ describe('ErrorZone', () => {
     expect(String(reported[2])).toBe('Error: Script error.');
   });
 
-  it('reports a body that throws at once, and errors React catches while rendering', async () => {
-    const { errorZone, reported } = zone();
+  it('reports a body that throws at once, and errors thrown while rendering that a boundary of ours caught', async () => {
+    const reported: unknown[] = [];
+    const { zone: errorZone, leave } = windowZone((error) => {
+      reported.push(error);
+    });
+    onTestFinished(leave);
     const synchronous = new Error('sync');
     errorZone.run(() => {
       throw synchronous;
@@ -40,9 +46,17 @@ describe('ErrorZone', () => {
     function Broken(): never {
       throw broken;
     }
-    const root = createRoot(document.createElement('div'), errorZone.rootOptions);
-    root.render(<Broken />);
+    const container = document.createElement('div');
+    const root = createRoot(container, errorZone.rootOptions);
+    onTestFinished(() => root.unmount());
+    root.render(
+      <ReportingBoundary fallback={<p>fallback</p>}>
+        <Broken />
+      </ReportingBoundary>,
+    );
+    // Once, though both the root and the boundary may hand it on.
     await vi.waitFor(() => expect(reported).toEqual([synchronous, broken]));
+    expect(container.textContent).toBe('fallback');
   });
 
   it('survives a handler that fails', async () => {

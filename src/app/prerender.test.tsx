@@ -31,10 +31,12 @@ describe('the server entry, loaded as the build loads it', () => {
     expect(markup).not.toContain('css-global');
     expect(markup).toMatch(/^<div [^>]*><style data-app-baseline="">[^<]*body\{margin:0;color:#ffffff;[^}]*background-color:#1d1f1f;\}/);
     expect(markup).toMatch(/<style data-emotion="css [\w-]+">\.css-/);
-    // A wide window shows it in the column from the first paint.
-    expect(markup).toMatch(/<style data-app-column="">[^<]*@media \(width > 600px\)/);
-    // The banner strip keeps its place.
-    expect(markup).toMatch(/data-banner-strip="[^"]*"[^>]*><div style="width:320px;height:50px">/);
+    // A wide window shows it in the column from the first paint, around it the home page's background,
+    // its address as written (a style element's text is never unescaped).
+    expect(markup).toMatch(/<style data-app-column(?:="")?>[^<]*@media \(width > 600px\)/);
+    expect(markup).toMatch(/<style data-app-column[^>]*>[^<]*url\("\/downloaded_assets\/file_1619041011372\.png"\)/);
+    // The banner strip keeps its place (a style's last declaration ends in a semicolon or not, as the renderer writes it).
+    expect(markup).toMatch(/data-banner-strip="[^"]*"[^>]*><div style="width:320px;height:50px;?">/);
     // A tile says which page it opens, which a tap before the live app is up opens at once.
     expect(markup).toMatch(new RegExp(`aria-label="${firstRecipe.title}"[^>]*${opensPageAttribute}="${firstRecipe.route}"`));
   });
@@ -107,12 +109,14 @@ describe('the first screen with the build\'s picture variants', () => {
   }, 60_000);
 
   it('gives each picture sources sized to the box it covers: in a wide window’s column, or in vw', () => {
+    // Attribute names are case-blind in HTML; renderers differ in the case they write `srcset` in.
+    const markup = screen.markup.replaceAll(' srcSet="', ' srcset="');
     // The first tile's card is the width less its margins; a carousel card's square picture covers its height.
-    expect(screen.markup).toContain(
-      `<source type="image/avif" srcSet="/${variant(tile, 360, 'avif').path} 360w, /${variant(tile, 720, 'avif').path} 720w" sizes="(width &gt; 600px) 460px, calc(100vw - 20px)"/>`,
+    expect(markup).toContain(
+      `<source type="image/avif" srcset="/${variant(tile, 360, 'avif').path} 360w, /${variant(tile, 720, 'avif').path} 720w" sizes="(width &gt; 600px) 460px, calc(100vw - 20px)"/>`,
     );
-    expect(screen.markup).toContain(
-      `srcSet="/${variant(carouselTile, 360, 'webp').path} 360w, /${variant(carouselTile, 720, 'webp').path} 720w" sizes="(width &gt; 600px) 436.2px, calc(94vw - 15px)"/>`,
+    expect(markup).toContain(
+      `srcset="/${variant(carouselTile, 360, 'webp').path} 360w, /${variant(carouselTile, 720, 'webp').path} 720w" sizes="(width &gt; 600px) 436.2px, calc(94vw - 15px)"/>`,
     );
   });
 

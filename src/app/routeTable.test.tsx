@@ -1,9 +1,10 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createAppConfig } from '../definition/generated/appDefinition';
 import { cssColor } from '../definition/styles';
 import { loadTries } from '../toolkit/lateCode';
+import { windowZone } from './testing/windowZone';
 
 // Code loaded on first use is loaded here, so that its cost (which grows with the machine's load) is
 // not paid inside a wait below.
@@ -120,19 +121,19 @@ describe('a page that fails to build', () => {
     const routes = buildRouteTable(fresh);
     const navigator = new AppNavigator({ initialRoute: fresh.homeRoute, routeNames: new Set(routes.keys()) });
     const caught = vi.fn();
+    onTestFinished(windowZone(caught).leave);
     render(
       <AppConfigContext.Provider value={fresh}>
         <DialogHostContext.Provider value={new DialogHost()}>
           <NavigatorView navigator={navigator} routes={routes} />
         </DialogHostContext.Provider>
       </AppConfigContext.Provider>,
-      { onCaughtError: caught },
     );
     const recipe = fresh.pages[0]!.page().route;
     expect(await screen.findByRole('button', { name: 'Salteado de Brócoli y Carne' })).toBeTruthy();
 
     act(() => navigator.push(recipe));
-    await waitFor(() => expect(caught).toHaveBeenCalledWith(expect.objectContaining({ message: `No view for ${recipe}` }), expect.anything()));
+    await waitFor(() => expect(caught).toHaveBeenCalledWith(expect.objectContaining({ message: `No view for ${recipe}` })));
     const failed = document.querySelector<HTMLElement>(`[data-route="${recipe}"]`)!;
     expect(failed.childElementCount).toBe(1);
     expect((failed.firstElementChild as HTMLElement).childElementCount).toBe(0);

@@ -1,7 +1,8 @@
-import { Component, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import type { AppConfig } from './AppConfig';
 import type { PageBuilder } from '../toolkit/NavigatorView';
 import { lateCode } from '../toolkit/lateCode';
+import { ReportingBoundary } from '../toolkit/ReportingBoundary';
 import { useAppConfig } from './appConfigContext';
 import { layoutFor, type PageLayout } from '../definition/layouts';
 import type { AboutPageDefinition, CustomPageDefinition, DashboardDefinition, PageDefinition } from '../definition/pages';
@@ -32,10 +33,12 @@ class RouteTable implements ReadonlyMap<string, PageBuilder> {
     let builder = this.#builders.get(route);
     const layout = builder ? undefined : this.#layouts.get(route);
     if (layout) {
+      // One page that fails to build must not take the app down: the error is reported like any other,
+      // the page shows only its backdrop, and the back key leaves it as usual, to pages that keep working.
       builder = () => (
-        <RouteBoundary fallback={<PageBackdrop page={layout.page()} />}>
+        <ReportingBoundary fallback={<PageBackdrop page={layout.page()} />}>
           <LayoutPage layout={layout} />
-        </RouteBoundary>
+        </ReportingBoundary>
       );
       this.#builders.set(route, builder);
     }
@@ -134,21 +137,4 @@ function AboutPage({ page }: { page: AboutPageDefinition }) {
 function PageBackdrop({ page }: { page: PageDefinition }) {
   const config = useAppConfig();
   return <div style={{ position: 'absolute', inset: 0, backgroundColor: cssColor(effectiveTheme(page, config.theme).scaffoldBackgroundColor) }} />;
-}
-
-/**
- * One page that fails to build (or whose code cannot be loaded) must not take the app down: the error
- * goes to the root's handler, which reports it like any other, the page shows only its backdrop, and
- * the back key leaves it as usual, to pages that keep working.
- */
-class RouteBoundary extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override render() {
-    return this.state.failed ? this.props.fallback : this.props.children;
-  }
 }

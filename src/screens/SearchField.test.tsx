@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createAppConfig } from '../definition/generated/appDefinition';
 import { EffectiveThemeContext } from './effectiveTheme';
@@ -43,7 +43,8 @@ describe('SearchField', () => {
     await userEvent.type(field, 'pol');
     onChanged.mockClear();
     await userEvent.click(screen.getByRole('button', { name: button }));
-    await act(async () => {});
+    // The closing's emptying is an effect of the closed state, which runs once that state is drawn.
+    await waitFor(() => expect(onChanged.mock.calls).toEqual(reports));
     expect(controller.state.kind).toBe('SearchClosed');
     expect(field.value).toBe('');
     expect(onChanged.mock.calls).toEqual(reports);

@@ -164,6 +164,28 @@ test('an error thrown right after start carries release, user, tags and the home
   ]);
 });
 
+test('a page whose code cannot be loaded is reported once, and the app stays up', async ({ page }) => {
+  // As when the network is gone before the offline copy holds the page's code.
+  await page.route('**/assets/AboutRoute-*.js', (route) => route.abort('internetdisconnected'));
+  await started(page);
+  await page.getByRole('button', { name: 'About', exact: true }).click();
+  await expect.poll(() => crashes.events().length).toBe(1);
+  // Reports go out in order: once a later error has arrived, no second report of the first is on its way.
+  await page.evaluate(() => setTimeout(() => {
+    throw new Error('A later error');
+  }));
+  await expect.poll(() => crashes.events().length).toBe(2);
+  const values = (crashes.events() as { exception: { values: { value: string }[] } }[]).map((e) => e.exception.values[0]!.value);
+  expect(values[0]).toContain('AboutRoute-');
+  expect(values[1]).toBe('A later error');
+  // The page shows only its backdrop; back leaves it for a dashboard that still works.
+  await expect(page.locator('[data-route="/about"]')).toBeVisible();
+  await expect(page.getByText('DEVELOPER\'S PAGE')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.locator(dashboard)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'About', exact: true })).toBeVisible();
+});
+
 // An Android shell whose native side has none of the app's plugins: the device-information call of the
 // set-up's API-level check fails (so do the shell's other plugin calls, which are reported too).
 test('the first screen still comes when the service set-up fails, and the failure is reported', async ({ page }) => {

@@ -11,6 +11,10 @@ vi.waitFor = ((callback, options) =>
 
 afterEach(async () => {
   cleanup();
+  // The testing library runs through the bundler (so that it renders with the app's view library), so a
+  // test that resets the modules renders with a fresh copy of it: the copy the modules hold now unmounts
+  // what that copy mounted.
+  (await import('@testing-library/react')).cleanup();
   globalThis.localStorage?.clear();
   // Imported here, not at the top: a test file's module mocks must be in place before the services load.
   const { resetServicesForTesting } = await import('../../src/app/resetServices');
