@@ -37,8 +37,9 @@ async function expectDashboard(page: Page) {
 test('one browser back from a document that filled the history returns to the dashboard, and a later recipe’s back still works', async ({ page }) => {
   await page.goto('/');
   await openTrap(page);
-  // The page gets a fresh entry of its own above the document's, which made them all in one task.
-  await expect.poll(() => page.evaluate(() => (window as Window & { navigation?: { entries(): unknown[] } }).navigation?.entries().length)).toBe(3);
+  // The page gets a fresh entry of its own above the document's (more than one when the app saw the
+  // document's entries come in more than one look), so the app window has at least three.
+  await expect.poll(() => page.evaluate(() => (window as Window & { navigation?: { entries(): unknown[] } }).navigation?.entries().length)).toBeGreaterThanOrEqual(3);
   await page.goBack();
   await expectDashboard(page);
 

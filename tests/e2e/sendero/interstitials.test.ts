@@ -45,6 +45,8 @@ test('an interstitial comes before a trail page that allows one, then not within
   await page.goBack();
   await topPage(page).getByRole('button', { name: trails.caminito.title, exact: true }).click();
   await expect(interstitial(page)).toBeVisible();
+  // A key reaches the ad once it has the focus, as the user's would.
+  await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null)).toBe(true);
   await page.keyboard.press('Escape');
   await expect(topPage(page)).toHaveAttribute('data-route', trails.caminito.route);
   await expect.poll(() => peer.events().length).toBe(2);
