@@ -115,7 +115,6 @@ class BitapMatcher {
     if (exact !== -1) limit = Math.min(limit, Math.abs(location - exact) / distance);
 
     let best: number | undefined;
-    let bestAt = -1;
     let reach = m + n;
     let state = this.#state;
     let previous = this.#previous;
@@ -157,7 +156,7 @@ class BitapMatcher {
           if (score <= limit) {
             limit = score;
             best = score;
-            bestAt = j - 1;
+            const bestAt = j - 1;
             // No later start can be closer to the expected place than this one.
             if (bestAt <= location) break;
             start = Math.max(1, 2 * location - bestAt);

@@ -85,6 +85,8 @@ export function CarouselGroupView({
     const el = strip.current;
     const offset = remembered?.get(group.identity) ?? 0;
     if (el && offset > 0) el.scrollLeft = offset;
+    // Once, as the strip is built: a later change of offset is the user's own scrolling.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {

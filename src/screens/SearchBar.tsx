@@ -62,6 +62,8 @@ export default function SearchBar({ onSearchChanged }: { onSearchChanged: (text:
     afterNextFrame(() => {
       if (controller.state.kind === 'SearchOpen') controller.focusNode.current?.focus();
     });
+    // Only as the field first appears; later openings give the focus themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (

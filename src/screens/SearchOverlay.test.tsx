@@ -126,7 +126,7 @@ describe('the search reveal', () => {
     await act(() => controller.add(OpenSearch));
     await waitFor(() => expect(overlay()).not.toBeNull());
     // The first frame also brings the field its focus.
-    await frameAt(0);
+    frameAt(0);
     await act(() => vi.waitFor(() => expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Search' }))));
   }
   // The ease curve (0.25, 0.1, 0.25, 1.0) at each quarter of 400 ms: the left edge of the visible part.
@@ -143,7 +143,7 @@ describe('the search reveal', () => {
     await opened(controller);
     const bar = overlay()!.querySelector<HTMLElement>('[data-search-bar]')!;
     for (const [ms, left] of moments) {
-      await frameAt(ms);
+      frameAt(ms);
       expect([ms, ...visible()]).toEqual([ms, left, 360]);
     }
     // The bar is the full width, at the right edge, and never transformed.
@@ -152,7 +152,7 @@ describe('the search reveal', () => {
 
     await act(() => controller.add(CloseSearch));
     for (const [ms, left] of moments.map(([ms], i) => [400 + ms, moments[4 - i]![1]] as const)) {
-      await frameAt(ms);
+      frameAt(ms);
       expect([ms, ...visible()]).toEqual([ms, left, 360]);
     }
     expect(overlay()!.getAttribute('aria-hidden')).toBe('true');
@@ -161,12 +161,12 @@ describe('the search reveal', () => {
   it('turns back mid-way from where it is', async () => {
     const controller = new SearchOverlayController();
     await opened(controller);
-    await frameAt(200);
+    frameAt(200);
     expect(visible()).toEqual([71.1, 360]);
     await act(() => controller.add(CloseSearch));
-    await frameAt(300);
+    frameAt(300);
     expect(visible()).toEqual([212.9, 360]);
-    await frameAt(400);
+    frameAt(400);
     expect(visible()).toEqual([360, 360]);
   });
 });

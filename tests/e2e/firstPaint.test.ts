@@ -237,7 +237,7 @@ async function settled(page: Page): Promise<void> {
       return !onScreen || (img.complete && img.naturalWidth > 0);
     });
   });
-  await page.evaluate(() => Promise.all(Array.from(document.images, (img) => (img.complete ? img.decode().catch(() => {}) : undefined))));
+  await page.evaluate(() => Promise.all(Array.from(document.images, (img) => (img.complete ? img.decode().catch(() => {}) : Promise.resolve()))));
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 

@@ -5,7 +5,7 @@ import type { StoreOpener } from '../ratingPrompt';
 
 /** The store app's own address of a store page: "market://details?id=" + the app's store identifier. */
 export function marketAddress(storePage: string): string {
-  let id: string | null = null;
+  let id: string | null;
   try {
     id = new URL(storePage).searchParams.get('id');
   } catch {
