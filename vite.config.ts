@@ -10,6 +10,7 @@ import type { PictureTable } from './src/screens/pictureTable';
 import { classicScript, withInlineScript } from './scripts/inlineScript.ts';
 import { markForEagerCompile } from './scripts/eagerCompile.ts';
 import { precompressedBuild } from './scripts/precompress.ts';
+import { frameHostPage } from './scripts/frameHost.ts';
 
 const root = import.meta.dirname;
 
@@ -340,7 +341,7 @@ const offlineApp = VitePWA({
 export default defineConfig({
   // No catch-all: a missing asset must answer 404, never the app's own page (`appAddresses` answers the pages' addresses).
   appType: 'mpa',
-  plugins: [themesWithoutCssVariables(), react(), definitionCheck(), pictures, firstScreenPrerender(), eagerCompileAtStart(), contentPolicyOffInDev(), appAddresses(), offlineApp, frameHostInWorker(), precompressedBuild(process.env.VELMORA_NATIVE_BUILD === '1')],
+  plugins: [themesWithoutCssVariables(), react(), definitionCheck(), pictures, firstScreenPrerender(), eagerCompileAtStart(), contentPolicyOffInDev(), appAddresses(), frameHostPage(root), offlineApp, frameHostInWorker(), precompressedBuild(process.env.VELMORA_NATIVE_BUILD === '1')],
   resolve: { alias: definitionAlias },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -17,6 +17,7 @@ import { setPreferencesStore } from '../platform/preferences';
 import { setNativeReview, setStoreOpener } from '../platform/ratingPrompt';
 import { setUrlLauncher } from '../platform/urlLauncher';
 import { resetWarmDocumentsForTesting } from '../platform/warmDocuments';
+import { resetWebViewForTesting } from '../platform/webView';
 
 /**
  * Puts every process-wide service and platform layer back as a new process finds it, so that no test
@@ -44,4 +45,5 @@ export function resetServicesForTesting(): void {
   setStoreOpener(undefined);
   setUrlLauncher(undefined);
   resetWarmDocumentsForTesting();
+  resetWebViewForTesting();
 }

@@ -336,7 +336,7 @@ test.describe('the About page', () => {
 
   test('hands the developer page address, unchanged, to the launcher', async ({ page }) => {
     await topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE" }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened)).toEqual([[hubUrl, '_blank', 'noopener']]);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened)).toEqual([[hubUrl, '_blank', 'noopener,noreferrer']]);
     await expect(topPage(page)).toHaveAttribute('data-route', '/about');
   });
 });
