@@ -30,7 +30,7 @@ describe('the request gate', () => {
     expect(admitted(1_000_000, 5)).toBe(0);
   });
 
-  it('a flood of a thousand requests gets no more than one that asks at a tap’s pace', () => {
+  it('a request every 10 ms for 10 s gets the burst and then one per interval', () => {
     const { admit, at } = gate({}, { burst: 3, intervalMs: 700, perOpening: 30 });
     let admitted = 0;
     for (let ms = 0; ms < 10_000; ms += 10) {

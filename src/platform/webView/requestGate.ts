@@ -26,7 +26,8 @@ export interface GateBounds {
   readonly perOpening: number;
 }
 
-export const defaultGateBounds: GateBounds = { burst: 3, intervalMs: 700, perOpening: 30 };
+/** A user who taps a link, comes back and taps the next one at once stays within these; a flood does not. */
+export const defaultGateBounds: GateBounds = { burst: 4, intervalMs: 500, perOpening: 30 };
 
 export class RequestGate {
   #tokens: number;
