@@ -44,6 +44,7 @@ const deepestFrame = 4;
   const closeDocument = Document.prototype.close;
   const createElement = Document.prototype.createElement;
   const appendChild = Node.prototype.appendChild;
+  const insertBefore = Node.prototype.insertBefore;
   const getAttribute = Element.prototype.getAttribute;
   const getAttributeNS = Element.prototype.getAttributeNS;
   const hasAttribute = Element.prototype.hasAttribute;
@@ -217,6 +218,11 @@ const deepestFrame = 4;
     listen();
     apply(writeDocument, doc, [html]);
     apply(closeDocument, doc, []);
+    // The web view's text settings: fixed-width text at the default size (16 px, not the browser's
+    // 13 px). Without weight of its own (`:where`), so that any rule of the document's wins.
+    const settings = apply(createElement, doc, ['style']) as HTMLStyleElement;
+    settings.textContent = ':where(pre, code, kbd, samp, tt, listing, xmp, plaintext, textarea){font-family:monospace,monospace}';
+    if (doc.head) apply(insertBefore, doc.head, [settings, doc.head.firstChild]);
   };
 
   let written = false;
