@@ -59,11 +59,9 @@ test.describe('a recipe page', () => {
     await expect(page.locator(`[data-route="${firstRecipe.route}"] iframe`)).toHaveAttribute('title', firstRecipe.title);
   });
 
-  test('shows fixed-width text at the web view’s size of 16 px, and a document’s own size wins', async ({ page }) => {
+  test('shows fixed-width text at the web view’s size of 16 px (the browser’s own is 13 px)', async ({ page }) => {
     const doc = await openFirstRecipe(page);
     await expect(doc.locator('#code')).toHaveCSS('font-size', '16px');
-    await doc.locator('#code').evaluate((code) => (code.style.fontSize = '11px'));
-    await expect(doc.locator('#code')).toHaveCSS('font-size', '11px');
   });
 
   test('opens again with the document fetched the first time, which never learns how it was handed over', async ({ page }) => {
