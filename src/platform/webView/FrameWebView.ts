@@ -12,6 +12,7 @@ import { RequestGate, hasUserActivation } from './requestGate';
 import { WebHistory, type HistoryEntry } from './webHistory';
 import { frameElement, hostSource, narrowFramePolicy } from './frameElement';
 import { Heartbeat } from './heartbeat';
+import { StorageAreaMap, localArea } from './documentStorage';
 
 /** How a web view's frame starts: the frame host with the token of its first load, and the first document. */
 export interface FirstLoad {
@@ -84,6 +85,8 @@ export class FrameWebView implements WebViewController {
   readonly #frameTokens = new Map<string, ExpectedFrame>();
   readonly #gate: RequestGate;
   readonly #heartbeat: Heartbeat;
+  /** The documents' session storage: for the life of the page. */
+  readonly #session = new StorageAreaMap();
 
   /** With `hostPort` the frame's host has loaded already (ahead of the page) and is sent the first document on that port. */
   constructor(
@@ -109,6 +112,7 @@ export class FrameWebView implements WebViewController {
     window.addEventListener('message', this.#onWindowMessage);
     document.addEventListener('securitypolicyviolation', this.#onViolation);
     this.#afterFirstLoad = afterFirstLoad;
+    void localArea().load();
     const main = this.#main;
     if (hostPort && main) this.#connectMain(main, hostPort);
   }
@@ -213,7 +217,7 @@ export class FrameWebView implements WebViewController {
     const current = this.#current;
     const ready = settledDocument(current.document);
     // A document at hand is sent in this turn, before the page is drawn, so that the host writes it meanwhile.
-    if (ready) this.#send(current, ready);
+    if (ready && localArea().snapshot()) this.#send(current, ready);
     else void this.#writeMain(current.token);
   }
 
@@ -230,7 +234,7 @@ export class FrameWebView implements WebViewController {
     do {
       current = this.#current;
       if (current.token !== token || current.written) return;
-      loaded = await current.document;
+      [loaded] = await Promise.all([current.document, localArea().load()]);
       if (this.#disposed) return;
     } while (current !== this.#current);
     this.#send(current, loaded);
@@ -239,9 +243,13 @@ export class FrameWebView implements WebViewController {
   #send(current: CurrentDocument, loaded: LoadedDocument): void {
     current.written = true;
     this.#expectFrames(this.#main, loaded);
-    this.#post({ type: 'document', html: loaded.html, url: loaded.url, files: loaded.files, scroll: current.entry.scroll });
+    this.#post({ type: 'document', html: loaded.html, url: loaded.url, files: loaded.files, scroll: current.entry.scroll, storage: this.#storage() });
     current.entry.failed = loaded.error !== undefined;
     if (loaded.error) this.#callbacks().onLoadError(current.entry.address, loaded.error.code, loaded.error.message);
+  }
+
+  #storage(): NonNullable<Extract<AppToFrame, { type: 'document' }>['storage']> {
+    return { local: localArea().snapshot() ?? [], session: this.#session.entries() };
   }
 
   #expectFrames(win: Window | null, loaded: LoadedDocument): void {
@@ -258,10 +266,10 @@ export class FrameWebView implements WebViewController {
     const port = this.#givePort(win);
     this.#ports.add(port);
     port.onmessage = (event) => this.#onPortMessage(win, event.data, false);
-    const loaded = await loadDocument(expected.address, this.#root);
+    const [loaded] = await Promise.all([loadDocument(expected.address, this.#root), localArea().load()]);
     if (this.#disposed || win.closed) return;
     this.#expectFrames(win, loaded);
-    port.postMessage({ type: 'document', html: loaded.html, url: loaded.url, files: loaded.files } satisfies AppToFrame);
+    port.postMessage({ type: 'document', html: loaded.html, url: loaded.url, files: loaded.files, storage: this.#storage() } satisfies AppToFrame);
   }
 
   /** The only window message the view hears: a host that has just loaded, with its token. */
@@ -300,6 +308,10 @@ export class FrameWebView implements WebViewController {
         return this.#onBlocked(childFrame(win, message.frame), message.url);
       case 'pong':
         if (isMain) this.#heartbeat.answered(message.n);
+        return;
+      case 'storage':
+        if (message.area === 'local') localArea().apply(message);
+        else this.#session.apply(message);
         return;
     }
   }

@@ -11,6 +11,7 @@
  * One tap carries one request; a timer, a load or a later task carries none.
  */
 import type { AppToFrame, FrameToApp, RequestTarget } from './protocol';
+import { makeStorage } from './storageShim';
 
 /** Deeper frames get no document: a document cannot nest frames without end. */
 const deepestFrame = 4;
@@ -55,6 +56,7 @@ const deepestFrame = 4;
   const Params = URLSearchParams;
   const Data = FormData;
   const isArray = Array.isArray;
+  const defineProperty = Object.defineProperty;
   const win = window;
   const doc = document;
   const appWindow = top!;
@@ -194,9 +196,19 @@ const deepestFrame = 4;
   HTMLFormElement.prototype.submit = function submit(this: HTMLFormElement) {
     formRequest(this, null);
   };
-  // Opens no window; the address is offered as a link to the main frame.
+  // Opens no window, and never anything outside the app (the frame's scripts may not open windows):
+  // an address of the app's own, a page or a file, is offered as a link to the main frame.
+  const leavesApp = (written: string) => {
+    try {
+      const url = new Url(written, doc.baseURI);
+      return /^(mailto|tel|sms|market|intent):$/i.test(url.protocol) || (/^https?:$/.test(url.protocol) && url.origin !== appOrigin);
+    } catch {
+      return true;
+    }
+  };
   win.open = function open(url?: string | URL) {
-    if (url !== undefined && String(url) !== '') request(String(url), doc.baseURI, 'top');
+    const written = url === undefined ? '' : String(url);
+    if (written !== '' && !leavesApp(written)) request(written, doc.baseURI, 'top');
     return null;
   };
   // The view owns the joint history: a document's own entries replace its current one.
@@ -210,6 +222,12 @@ const deepestFrame = 4;
     // document) still leaves the token behind: the next host the app loads must be a new page.
     apply(replaceState, history, [null, '', typeof message.url === 'string' ? message.url : here + '?shown']);
     scroll = isArray(message.scroll) ? [message.scroll[0], message.scroll[1]] : null;
+    // DOM storage of the document's own, kept by the app, in place of the sandbox's, which throws.
+    const stored = message.storage;
+    for (const area of ['local', 'session'] as const) {
+      const storage = makeStorage(area, stored?.[area] ?? [], (change) => send({ type: 'storage', ...change }));
+      defineProperty(win, `${area}Storage`, { configurable: true, enumerable: true, get: () => storage });
+    }
     let html = message.html;
     // Pictures the app handed over, in place of the tokens that stand for them.
     for (const [token, file] of message.files ?? []) html = html.split(token).join(apply(createObjectURL, Url, [file]) as string);

@@ -11,6 +11,7 @@ import { hostReadyOf, portGift } from './protocol';
 import type { WebViewCallbacks } from '../webView';
 import { FrameWebView } from './FrameWebView';
 import { frameElement, frameSandbox, hostSource, narrowFramePolicy } from './frameElement';
+import { localArea, resetDocumentStorageForTesting } from './documentStorage';
 
 
 /** A frame host loaded ahead of any page, out of sight, that waits for its first document. */
@@ -90,6 +91,7 @@ function makeSpare(root: URL): void {
 export function warmWebView(root: URL = assetRoot()): void {
   if (hosts.warmed || typeof document === 'undefined') return;
   hosts.warmed = true;
+  void localArea().load();
   const host = frameHostUrl(root);
   narrowFramePolicy(host);
   if ('moveBefore' in Element.prototype) return makeSpare(root);
@@ -118,6 +120,7 @@ export function resetWebViewForTesting(): void {
   hosts.cancelNextSpare?.();
   hosts.spare?.stopListening();
   hosts.spare?.holder.remove();
+  resetDocumentStorageForTesting();
   Object.assign(hosts, { warmed: false, spare: undefined, cancelNextSpare: undefined, started: undefined });
 }
 

@@ -25,6 +25,16 @@ export interface HostReady {
 /** The app's one window message to a host: the port it talks over from then on. */
 export const portGift = { velmoraFrame: 'port' } as const;
 
+/** The document's storage areas: `local` lasts across launches, `session` for the page's life. */
+export type StorageArea = 'local' | 'session';
+export type StorageEntries = readonly (readonly [key: string, value: string])[];
+
+/** A change a document made to one of its storage areas. */
+export type StorageChange =
+  | { readonly area: StorageArea; readonly op: 'set'; readonly key: string; readonly value: string }
+  | { readonly area: StorageArea; readonly op: 'remove'; readonly key: string }
+  | { readonly area: StorageArea; readonly op: 'clear' };
+
 /** Messages from the app to a frame host, over its port. */
 export type AppToFrame =
   /** The document to write: its text, its address, pictures handed over, and where to scroll it to. */
@@ -34,6 +44,8 @@ export type AppToFrame =
       readonly url?: string;
       readonly files?: readonly (readonly [token: string, file: Blob])[];
       readonly scroll?: readonly [number, number];
+      /** What the document's storage areas hold as it starts. */
+      readonly storage?: { readonly local: StorageEntries; readonly session: StorageEntries };
     }
   /** Move to a place in the document on show, without a load and without a history entry. */
   | { readonly type: 'fragment'; readonly url: string }
@@ -55,7 +67,8 @@ export type FrameToApp =
   | { readonly type: 'loaded' }
   /** A navigation of the frame at `frame` among the document's frames, stopped by the host's policy; `url` as the browser reports it. */
   | { readonly type: 'blocked'; readonly url: string; readonly frame: number }
-  | { readonly type: 'pong'; readonly n: number };
+  | { readonly type: 'pong'; readonly n: number }
+  | ({ readonly type: 'storage' } & StorageChange);
 
 /** Longer addresses and tokens are dropped: no link of a document needs them. */
 export const longestAddress = 64 * 1024;
@@ -116,6 +129,27 @@ export function frameMessageOf(data: unknown): FrameToApp | undefined {
       return isText(fields.url) && isCount(fields.frame, mostFrames) ? { type: 'blocked', url: fields.url, frame: fields.frame } : undefined;
     case 'pong':
       return isCount(fields.n, Number.MAX_SAFE_INTEGER) ? { type: 'pong', n: fields.n } : undefined;
+    case 'storage':
+      return storageChangeOf(fields);
+    default:
+      return undefined;
+  }
+}
+
+/** Longer storage values are dropped: no area holds more (the frame's own limit says the same). */
+const longestStored = 5 * 1024 * 1024;
+
+function storageChangeOf(fields: Record<string, unknown>): FrameToApp | undefined {
+  const area = fields.area;
+  if (area !== 'local' && area !== 'session') return undefined;
+  const isKey = (value: unknown): value is string => typeof value === 'string' && value.length <= longestStored;
+  switch (fields.op) {
+    case 'set':
+      return isKey(fields.key) && isKey(fields.value) ? { type: 'storage', area, op: 'set', key: fields.key, value: fields.value } : undefined;
+    case 'remove':
+      return isKey(fields.key) ? { type: 'storage', area, op: 'remove', key: fields.key } : undefined;
+    case 'clear':
+      return { type: 'storage', area, op: 'clear' };
     default:
       return undefined;
   }
