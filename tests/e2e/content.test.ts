@@ -274,6 +274,17 @@ test('a page whose document is missing shows the error page, and back leaves it'
   await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
 });
 
+test('asks once for a missing document, for the whole opening from the first touch', async ({ page }) => {
+  let asked = 0;
+  await page.route(`**/downloaded_assets${firstRecipe.route}/index.html`, (route) => ((asked += 1), route.fulfill({ status: 404, body: 'Not found' })));
+  await openFirstRecipe(page);
+  await expectErrorPage(page, firstRecipe.route);
+  // Once the page is gone its web view can ask for nothing more.
+  await page.goBack();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  expect(asked).toBe(1);
+});
+
 test('asks for the error page once, also when the error page itself fails', async ({ page }) => {
   let errorPageRequests = 0;
   await page.route(`**/downloaded_assets${firstRecipe.route}/index.html`, (route) => route.fulfill({ status: 404, body: 'Not found' }));
