@@ -15,6 +15,7 @@ import { precompressedBuild } from './scripts/precompress.ts';
 import { themesWithoutCssVariables } from './scripts/themesWithoutCssVariables.ts';
 import { appShell, selectedApp } from './scripts/appSelection.ts';
 import { testViewLibrary, viewLibraryAlias } from './scripts/viewLibrary.ts';
+import { frameHostPage } from './scripts/frameHost.ts';
 
 const root = import.meta.dirname;
 
@@ -48,6 +49,7 @@ export default defineConfig({
     eagerCompileAtStart(),
     contentPolicyOffInDev(),
     appAddresses(),
+    frameHostPage(root),
     offlineApp(pictures.table, app.manifest),
     // The native shell reads its files from the app's own package, where a compressed copy only adds size.
     precompressedBuild(process.env.VELMORA_NATIVE_BUILD === '1'),

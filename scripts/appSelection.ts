@@ -57,7 +57,7 @@ export function selectedApp(name = process.env.VELMORA_APP): AppSelection {
  */
 export function appShell(app: AppSelection): Plugin {
   const runtimePublic = resolve(root, 'public');
-  const runtimeFiles = ['web-frame.html', 'web-frame-sw.js'];
+  const runtimeFiles = ['web-frame-sw.js'];
   const own = app.publicDir === runtimePublic;
   const contentType = (file: string) => (file.endsWith('.js') ? 'text/javascript' : 'text/html');
   return {

@@ -21,6 +21,7 @@ import { setUrlLauncher } from '../platform/urlLauncher';
 import { resetWarmDocumentsForTesting } from '../platform/warmDocuments';
 import { resetReleaseTapForTesting } from '../toolkit/releaseTap';
 import { resetTouchClaimsForTesting } from '../toolkit/touchClaims';
+import { resetWebViewForTesting } from '../platform/webView';
 
 /**
  * Puts every process-wide service and platform layer back as a new process finds it, so that no test
@@ -52,4 +53,5 @@ export function resetServicesForTesting(): void {
   resetModalBackKeyForTesting();
   resetReleaseTapForTesting();
   resetTouchClaimsForTesting();
+  resetWebViewForTesting();
 }

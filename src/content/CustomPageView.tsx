@@ -12,6 +12,9 @@ import { decideNavigation, type NavigationContext } from './decideNavigation';
 /** Shown in place of any document of the page that fails to load. */
 export const errorPageAsset = 'assets/error_page.html';
 
+/** Links the launcher could not open that one opening of a page reports; a document cannot flood the crash reports. */
+export const launchFailureReports = 3;
+
 /**
  * A content page: its HTML asset document in a web view inside the page frame. The back key walks the
  * web view's history before it leaves the page.
@@ -37,8 +40,13 @@ export function CustomPageView({ page }: { page: CustomPageDefinition }) {
     [navigator, entry.key],
   );
 
+  const reports = useRef(0);
   const context = useMemo<NavigationContext>(
-    () => ({ appConfig: () => config, pushRoute: (route) => navigator.push(route) }),
+    () => ({
+      appConfig: () => config,
+      pushRoute: (route) => navigator.push(route),
+      mayReportLaunchFailure: () => (reports.current += 1) <= launchFailureReports,
+    }),
     [config, navigator],
   );
 

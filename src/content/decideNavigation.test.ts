@@ -99,4 +99,22 @@ describe('decideNavigation', () => {
     await markersOpened();
     expect(pushed).toEqual(['/about']);
   });
+
+  it('leaves a link the launcher cannot open uncaught, for the crash reports, until the page has reported enough', async () => {
+    setUrlLauncher({ canLaunch: async () => false, launch: async () => false });
+    const uncaught: unknown[] = [];
+    const onRejection = (reason: unknown) => void uncaught.push(reason);
+    process.on('unhandledRejection', onRejection);
+    let left = 1;
+    const bounded: NavigationContext = { ...context, mayReportLaunchFailure: () => left-- > 0 };
+    try {
+      await decideNavigation({ url: 'market://details?id=x', isForMainFrame: true }, bounded);
+      await vi.waitFor(() => expect(uncaught).toEqual([new Error('Could not launch market://details?id=x')]));
+      await decideNavigation({ url: 'market://details?id=y', isForMainFrame: true }, bounded);
+      await vi.waitFor(() => expect(logged).toEqual(['Error: Could not launch market://details?id=y']));
+      expect(uncaught).toHaveLength(1);
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
+  });
 });

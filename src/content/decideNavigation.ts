@@ -8,6 +8,11 @@ import { PageOpener, type OpeningContext } from './PageOpener';
 export interface NavigationContext extends OpeningContext {
   /** The app's configuration, read once per decision. */
   appConfig(): AppConfig;
+  /**
+   * Whether a link the launcher could not open is still reported (as an uncaught error, which reaches
+   * the crash reports); a page bounds its reports. Without it every failure is reported.
+   */
+  mayReportLaunchFailure?(): boolean;
 }
 
 /** Only these two spellings name a page of the app; any other casing is an ordinary address. */
@@ -37,7 +42,11 @@ export async function decideNavigation(request: NavigationRequest, context: Navi
   }
   const lower = url.toLowerCase();
   if (externalPrefixes.some((prefix) => lower.startsWith(prefix))) {
-    void openExternally(url);
+    void openExternally(url).catch((error: unknown) => {
+      // Rethrown, the failure stays uncaught and ends in the app-wide error handler.
+      if (context.mayReportLaunchFailure?.() ?? true) throw error;
+      developerLog(String(error));
+    });
     return 'cancel';
   }
   return 'allow';

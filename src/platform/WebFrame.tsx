@@ -27,7 +27,7 @@ export function WebFrame(props: WebFrameProps) {
     let view = takeStartedWebView(props.initialAssetFile, slot.current!, callbacks);
     if (!view) {
       const first = FrameWebView.firstLoad(props.initialAssetFile);
-      const frame = frameElement(first, props.title);
+      const frame = frameElement(first.source, props.title);
       slot.current!.append(frame);
       view = new FrameWebView(frame, first, callbacks);
     }

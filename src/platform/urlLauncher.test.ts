@@ -19,20 +19,23 @@ describe('BrowserUrlLauncher', () => {
     expect(await new BrowserUrlLauncher(fakeWindow() as unknown as Window).canLaunch(url)).toBe(can);
   });
 
-  it('opens a web address, as written, in a new tab without a way back to the app', async () => {
-    const win = fakeWindow();
-    expect(await new BrowserUrlLauncher(win as unknown as Window).launch('HTTPS://Example.org/Receta')).toBe(true);
-    expect(win.open).toHaveBeenCalledWith('HTTPS://Example.org/Receta', '_blank', 'noopener');
-    expect(win.location.assign).not.toHaveBeenCalled();
-  });
+  it.each(['HTTPS://Example.org/Receta', 'TEL:+52 55 1234', 'mailto:ana@example.org', 'sms:+525512345678'])(
+    'opens %s, as written, outside the app with no way back to it and no referrer, and the app stays where it is',
+    async (url) => {
+      const win = fakeWindow();
+      expect(await new BrowserUrlLauncher(win as unknown as Window).launch(url)).toBe(true);
+      expect(win.open.mock.calls).toEqual([[url, '_blank', 'noopener,noreferrer']]);
+      expect(win.location.assign).not.toHaveBeenCalled();
+    },
+  );
 
-  it('hands mail, telephone and message addresses to the browser and opens nothing for the rest', async () => {
+  it('opens nothing for a scheme it has no handler for, nor without the user’s recent tap', async () => {
     const win = fakeWindow();
-    const launcher = new BrowserUrlLauncher(win as unknown as Window);
-    expect(await launcher.launch('TEL:+52 55 1234')).toBe(true);
-    expect(await launcher.launch('market://details?id=x')).toBe(false);
-    expect(win.location.assign.mock.calls).toEqual([['TEL:+52 55 1234']]);
+    expect(await new BrowserUrlLauncher(win as unknown as Window).launch('market://details?id=x')).toBe(false);
+    const untapped = { ...fakeWindow(), navigator: { userActivation: { isActive: false } } };
+    expect(await new BrowserUrlLauncher(untapped as unknown as Window).launch('https://example.org/')).toBe(false);
     expect(win.open).not.toHaveBeenCalled();
+    expect(untapped.open).not.toHaveBeenCalled();
   });
 });
 

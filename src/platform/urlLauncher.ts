@@ -1,3 +1,8 @@
+/** The browser's word on the user's recent tap or key in `win`; where it cannot tell, true. */
+export function hasUserActivation(win: Window = window): boolean {
+  return (win.navigator as (Navigator & { userActivation?: { isActive: boolean } }) | undefined)?.userActivation?.isActive ?? true;
+}
+
 /** Opens addresses outside the app: the browser, the dialler, messages, mail, the store. */
 export interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;
@@ -14,9 +19,11 @@ function schemeOf(url: string): string | undefined {
 }
 
 /**
- * The browser's launcher: web addresses open in a new tab that cannot reach back into the app; mail,
- * telephone and message addresses go to the handlers the browser knows for them. A browser has no store
- * app, so "market:" and every other scheme cannot be launched.
+ * The browser's launcher: web addresses open in a new tab that cannot reach back into the app and is
+ * told nothing of where it came from (no referrer); mail, telephone and message addresses go the same
+ * way to the handlers the browser knows for them, so the app's page never navigates away. A browser
+ * has no store app, so "market:" and every other scheme cannot be launched. Nothing opens without the
+ * user's recent tap: a request that reaches here otherwise opens nothing.
  */
 export class BrowserUrlLauncher implements UrlLauncher {
   constructor(private readonly win: Window = window) {}
@@ -28,17 +35,10 @@ export class BrowserUrlLauncher implements UrlLauncher {
 
   async launch(url: string): Promise<boolean> {
     const scheme = schemeOf(url);
-    if (scheme !== undefined && webSchemes.has(scheme)) {
-      // With "noopener" the answer is always null, whether or not a tab opened.
-      this.win.open(url, '_blank', 'noopener');
-      return true;
-    }
-    if (scheme !== undefined && handedSchemes.has(scheme)) {
-      // A navigation to such a scheme starts the system's handler and leaves the app's document loaded.
-      this.win.location.assign(url);
-      return true;
-    }
-    return false;
+    if (scheme === undefined || !(webSchemes.has(scheme) || handedSchemes.has(scheme)) || !hasUserActivation(this.win)) return false;
+    // With "noopener" the answer is always null, whether or not a tab opened.
+    this.win.open(url, '_blank', 'noopener,noreferrer');
+    return true;
   }
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { documentFor, resetWarmDocumentsForTesting, warmDocument, warmLimit, warmWhenIdle } from './warmDocuments';
+import { documentFor, failedLoadLife, resetWarmDocumentsForTesting, warmDocument, warmLimit, warmSettled, warmWhenIdle } from './warmDocuments';
 import { loadDocument, type LoadedDocument } from './webDocuments';
 
 vi.mock('./webDocuments', () => ({ loadDocument: vi.fn() }));
@@ -27,15 +27,44 @@ describe('warm documents', () => {
     expect(loads()).toEqual([address(1)]);
   });
 
-  it('are loaded afresh when not warm, and a failed warm load is not kept', async () => {
-    vi.mocked(loadDocument).mockResolvedValueOnce({ html: '', error: { code: 404, message: 'No such asset' } });
-    warmDocument(path(2), root);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await documentFor(address(2), root);
-    expect(loads()).toEqual([address(2), address(2)]);
+  it('are loaded afresh when not warm', async () => {
     await documentFor(address(3), root);
     await documentFor(address(3), root);
     expect(loads().filter((at) => at === address(3))).toHaveLength(2);
+  });
+
+  // A missing document is asked for once per opening: the touch's load stands for the opening's own.
+  it.each([
+    ['failed before the page took it', true],
+    ['failed after the page took it', false],
+  ])('stand for one opening only when they %s', async (_, settledFirst) => {
+    let fail: (loaded: LoadedDocument) => void = () => {};
+    vi.mocked(loadDocument).mockReturnValueOnce(new Promise((resolve) => (fail = resolve)));
+    warmDocument(path(2), root);
+    const missing = { html: '', error: { code: 404, message: 'No such asset' } };
+    if (settledFirst) {
+      fail(missing);
+      await vi.waitFor(() => expect(warmSettled(address(2), root)).toEqual(missing));
+    }
+    // The same touch warms again, and the page opens: still the one request.
+    warmDocument(path(2), root);
+    const taken = documentFor(address(2), root);
+    fail(missing);
+    expect(await taken).toEqual(missing);
+    expect(loads()).toEqual([address(2)]);
+    // The next opening asks again.
+    await vi.waitFor(() => expect(warmSettled(address(2), root)).toBeUndefined());
+    await documentFor(address(2), root);
+    expect(loads()).toEqual([address(2), address(2)]);
+  });
+
+  it('keep a failed load for a few seconds at most, when no page took it', async () => {
+    vi.useFakeTimers();
+    vi.mocked(loadDocument).mockResolvedValueOnce({ html: '', error: { code: 404, message: 'No such asset' } });
+    warmDocument(path(4), root);
+    await vi.waitFor(() => expect(warmSettled(address(4), root)?.error).toBeDefined());
+    vi.advanceTimersByTime(failedLoadLife);
+    expect(warmSettled(address(4), root)).toBeUndefined();
   });
 
   it('keep the most recently wanted few', async () => {

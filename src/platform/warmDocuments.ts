@@ -3,7 +3,9 @@
  * such touches end in a tap), and once the app is idle the documents of the first tiles on the screen
  * are fetched too (tiles drawn off it wait for their touch: the start fetches no more than it shows).
  * The web view then writes a warm document as soon as its frame is ready. A few are kept, the most
- * recently wanted; a failed load is never kept, so that the page's own load tries again.
+ * recently wanted. A failed load stands for one opening only, and only for a few seconds: the page
+ * that opens right after it shows its error page without asking the server again, and a later opening
+ * tries again.
  */
 import { whenIdle } from '../toolkit/frames';
 import { assetAddress, assetRoot } from './webAddresses';
@@ -11,10 +13,14 @@ import { loadDocument, type LoadedDocument } from './webDocuments';
 
 /** How many documents are kept warm at most (their pictures come along, so not many). */
 export const warmLimit = 4;
+/** How long a failed load is taken for the answer of the next opening. */
+export const failedLoadLife = 10_000;
 
 const kept = new Map<string, Promise<LoadedDocument>>();
 /** What a kept document's load came to, once it has. */
 const settled = new WeakMap<Promise<LoadedDocument>, LoadedDocument>();
+/** Warm loads a page's web view has taken, while they were still loading. */
+const taken = new WeakSet<Promise<LoadedDocument>>();
 const waiting: Array<readonly [address: string, root: URL, wanted: () => boolean]> = [];
 let idleRunning = false;
 
@@ -31,7 +37,11 @@ function keep(address: string, root: URL): Promise<LoadedDocument> {
     void loading.then(
       (loaded) => {
         settled.set(loading, loaded);
-        if (loaded.error && kept.get(key) === loading) kept.delete(key);
+        if (!loaded.error) return;
+        const drop = () => kept.get(key) === loading && kept.delete(key);
+        // Already taken by the opening it was for: the next one asks again.
+        if (taken.has(loading)) drop();
+        else setTimeout(drop, failedLoadLife);
       },
       () => kept.delete(key),
     );
@@ -70,9 +80,23 @@ function nextWhenIdle(): void {
   whenIdle(run, 5000);
 }
 
-/** The document at `address`: a warm one when there is one, else loaded now. */
+/** The document at `address`: a warm one when there is one, else loaded now. A failed one is taken once. */
 export function documentFor(address: string, root: URL): Promise<LoadedDocument> {
-  return kept.has(keyOf(address, root)) ? keep(address, root) : loadDocument(address, root);
+  const key = keyOf(address, root);
+  const document = kept.get(key);
+  if (!document) return loadDocument(address, root);
+  if (settled.get(document)?.error) {
+    kept.delete(key);
+    return document;
+  }
+  taken.add(document);
+  return keep(address, root);
+}
+
+/** The warm document at `address` once it has loaded (or failed), without taking it. */
+export function warmSettled(address: string, root: URL): LoadedDocument | undefined {
+  const document = kept.get(keyOf(address, root));
+  return document && settled.get(document);
 }
 
 /** The document `document` came to, when it is a warm one that has loaded. */

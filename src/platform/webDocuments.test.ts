@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loadDocument, LoadErrorCode } from './webDocuments';
-import { frameMessageOf } from './webLinks';
 
 const root = new URL('https://app.test/base/');
 const recipe = 'file:///downloaded_assets/custompage_1/index.html';
@@ -96,41 +95,5 @@ describe('loadDocument', () => {
     expect((await loadDocument('file:///downloaded_assets/x/photo.png', root)).html).toContain('<img src="https://app.test/base/downloaded_assets/x/photo.png"');
     expect((await loadDocument('file:///downloaded_assets/x/notes.txt', root)).html).toContain('a &lt; b');
     expect((await loadDocument('about:blank', root)).html).toBe('');
-  });
-});
-
-describe('frameMessageOf', () => {
-  it.each([
-    [{ velmoraFrame: 'ready', wanted: null }, { type: 'ready', wanted: null }],
-    [{ velmoraFrame: 'ready', wanted: 'file:///x.html' }, { type: 'ready', wanted: 'file:///x.html' }],
-    [
-      { velmoraFrame: 'navigate', url: 'velmoraV3://about', resolved: false, kind: 'push', target: 'top', scroll: [0, 40] },
-      { type: 'navigate', url: 'velmoraV3://about', resolved: false, kind: 'push', target: 'top', scroll: [0, 40] },
-    ],
-    [
-      { velmoraFrame: 'navigate', url: 'https://app.test/x', resolved: 'yes', kind: 'replace', target: 'self', scroll: 'far' },
-      { type: 'navigate', url: 'https://app.test/x', resolved: false, kind: 'replace', target: 'self', scroll: undefined },
-    ],
-    [{ velmoraFrame: 'blocked', url: 'https://app.test/x', frame: 0 }, { type: 'blocked', url: 'https://app.test/x', frame: 0 }],
-    [{ velmoraFrame: 'loaded' }, { type: 'loaded' }],
-  ])('takes %j', (data, message) => {
-    expect(frameMessageOf(data)).toEqual(message);
-  });
-
-  it.each([
-    null,
-    'navigate',
-    { velmoraFrame: 'document', html: '<p>' },
-    { velmoraFrame: 'ready' },
-    { velmoraFrame: 'navigate', url: 7, kind: 'push', target: 'self' },
-    { velmoraFrame: 'navigate', url: 'x', kind: 'reload', target: 'self' },
-    { velmoraFrame: 'navigate', url: 'x', kind: 'push', target: '_blank' },
-    { velmoraFrame: 'blocked', url: 'x', frame: -1 },
-  ])('refuses %j', (data) => {
-    expect(frameMessageOf(data)).toBeUndefined();
-  });
-
-  it('refuses an address longer than any document would write', () => {
-    expect(frameMessageOf({ velmoraFrame: 'navigate', url: 'x'.repeat(70_000), kind: 'push', target: 'self' })).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FrameWebView, resetWebViewForTesting, startWebView, takeStartedWebView, warmWebView, type WebViewCallbacks } from './webView';
-import { documentFor, resetWarmDocumentsForTesting, settledDocument, warmDocument } from './warmDocuments';
+import { resetWarmDocumentsForTesting, warmDocument, warmSettled } from './warmDocuments';
 import { assetAddress } from './webAddresses';
 import { loadDocument, type LoadedDocument } from './webDocuments';
 
@@ -15,14 +15,36 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** Warms the document of `path` and waits until it is at hand. */
 async function warmUp(path: string): Promise<void> {
   warmDocument(path, root);
-  await vi.waitFor(() => expect(settledDocument(documentFor(assetAddress(path), root))).toBeDefined());
+  await vi.waitFor(() => expect(warmSettled(assetAddress(path), root)).toBeDefined());
 }
 
-const callbacks: WebViewCallbacks = { onCreated: () => {}, onLoadError: vi.fn(), onNavigationRequest: async () => 'allow' };
+function callbacks(): WebViewCallbacks & { requested: string[] } {
+  const requested: string[] = [];
+  return { requested, onCreated: () => {}, onLoadError: vi.fn(), onNavigationRequest: async ({ url }) => (requested.push(url!), 'cancel') };
+}
+
+/** A frame in the page whose window's messages are recorded instead of sent. */
+function frameOnPage(parent: Element = document.body) {
+  const frame = document.createElement('iframe');
+  parent.append(frame);
+  const sent = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => {});
+  const say = (data: unknown, source: unknown = frame.contentWindow) => window.dispatchEvent(new MessageEvent('message', { data, source: source as Window }));
+  return { frame, sent, say };
+}
+
+/** The port the view gave the host in its `index`th window message, and what came over it. */
+function portGiven(sent: ReturnType<typeof frameOnPage>['sent'], index = 0) {
+  const [gift, , transfer] = sent.mock.calls[index] as unknown as [unknown, string, MessagePort[]];
+  const received: unknown[] = [];
+  const port = transfer[0]!;
+  port.onmessage = (event) => received.push(event.data);
+  return { gift, port, received };
+}
 
 beforeEach(() => {
   resetWarmDocumentsForTesting();
   vi.mocked(loadDocument).mockReset();
+  vi.mocked(loadDocument).mockResolvedValue(plain);
 });
 
 afterEach(() => {
@@ -30,55 +52,75 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-describe('the first load of a web view', () => {
-  it.each<[string, LoadedDocument | undefined, boolean]>([
-    ['a warm document that has loaded goes in the host’s name', plain, true],
-    ['a document that is not warm is asked for', undefined, false],
-    ['a warm document that hands pictures over is asked for', { ...plain, files: [['velmora-file-x-0', new Blob(['x'])]] }, false],
-    ['a warm document with frames inside is asked for', { ...plain, frames: [['abc', 'file:///downloaded_assets/p2/index.html']] }, false],
-  ])('%s', async (_, warm, named) => {
-    vi.mocked(loadDocument).mockResolvedValue(warm ?? plain);
-    if (warm) {
-      await warmUp(assetPath);
-    }
+describe('the channel to a frame host', () => {
+  it('gives one port to the host that says it is ready with its own token, and the document goes over it', async () => {
+    await warmUp(assetPath);
     const first = FrameWebView.firstLoad(assetPath, root);
     expect(first.source).toBe(`https://app.test/base/web-frame.html?${first.token}`);
     expect(first.address).toBe(address);
-    if (!named) return expect(first.name).toBeUndefined();
-    expect(JSON.parse(first.name!)).toEqual({ velmoraFrame: 'document', token: first.token, html: plain.html, url: plain.url });
-    expect(loadDocument).toHaveBeenCalledTimes(1);
-  });
+    const { frame, sent, say } = frameOnPage();
+    const view = new FrameWebView(frame, first, callbacks, root);
 
-  it('hands no document that is still loading', () => {
-    vi.mocked(loadDocument).mockReturnValue(new Promise(() => {}));
-    warmDocument(assetPath, root);
-    expect(FrameWebView.firstLoad(assetPath, root).name).toBeUndefined();
-  });
-
-  it('sends the document by message to a host that did not take it from its name, and to no other', async () => {
-    vi.mocked(loadDocument).mockResolvedValue(plain);
-    await warmUp(assetPath);
-    const first = FrameWebView.firstLoad(assetPath, root);
-    const frame = document.createElement('iframe');
-    document.body.append(frame);
-    const sent = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => {});
-    const view = new FrameWebView(frame, first, () => callbacks, root);
-    const say = (data: unknown) => window.dispatchEvent(new MessageEvent('message', { data, source: frame.contentWindow }));
-
-    // Written from its name, the document has loaded once the host says so.
-    say({ velmoraFrame: 'loaded' });
-    expect(frame.dataset.document).toBe(address);
-
+    // Another token, another window, another shape: nothing.
     say({ velmoraFrame: 'ready', wanted: 'another-token' });
+    say({ velmoraFrame: 'ready', wanted: first.token }, window);
+    say({ type: 'ready', wanted: first.token });
     await settle();
     expect(sent).not.toHaveBeenCalled();
+
     say({ velmoraFrame: 'ready', wanted: first.token });
-    await vi.waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
-    expect(sent.mock.calls[0]![0]).toMatchObject({ velmoraFrame: 'document', html: plain.html, url: plain.url });
-    // Asked again with the same token, it is not sent twice.
+    expect(sent).toHaveBeenCalledTimes(1);
+    const { gift, port, received } = portGiven(sent);
+    expect(gift).toEqual({ velmoraFrame: 'port' });
+    await vi.waitFor(() => expect(received).toHaveLength(1));
+    expect(received[0]).toMatchObject({ type: 'document', html: plain.html, url: plain.url });
+    // Asked again with the same token (a document replaying its host's word), no second port.
     say({ velmoraFrame: 'ready', wanted: first.token });
     await settle();
     expect(sent).toHaveBeenCalledTimes(1);
+    expect(loadDocument).toHaveBeenCalledTimes(1);
+    port.close();
+    view.dispose();
+  });
+
+  it('drops, without a throw, every message of the frame that is not a request in shape, and every window message but the host’s', async () => {
+    const first = FrameWebView.firstLoad(assetPath, root);
+    const { frame, sent, say } = frameOnPage();
+    const made = callbacks();
+    const view = new FrameWebView(frame, first, () => made, root);
+    say({ velmoraFrame: 'ready', wanted: first.token });
+    const { port } = portGiven(sent);
+    const errors = vi.fn();
+    window.addEventListener('error', errors);
+    // The frame's old window messages reach nothing.
+    say({ velmoraFrame: 'navigate', url: 'velmoraV3://about', kind: 'push', target: 'top' });
+    for (const junk of [null, 7, { type: 'navigate' }, { type: 'blocked', url: 'x', frame: 1000 }, { type: 'blocked', url: 'x', frame: 3 }, new ArrayBuffer(8)]) port.postMessage(junk);
+    port.postMessage({ type: 'navigate', url: 'velmoraV3://about', resolved: false, kind: 'push', target: 'top' });
+    await vi.waitFor(() => expect(made.requested).toEqual(['velmoraV3://about']));
+    expect(errors).not.toHaveBeenCalled();
+    window.removeEventListener('error', errors);
+    port.close();
+    view.dispose();
+  });
+
+  it('hears no request from a page that another covers', async () => {
+    const first = FrameWebView.firstLoad(assetPath, root);
+    const page = document.createElement('div');
+    document.body.append(page);
+    const { frame, sent, say } = frameOnPage(page);
+    const made = callbacks();
+    const view = new FrameWebView(frame, first, () => made, root);
+    say({ velmoraFrame: 'ready', wanted: first.token });
+    const { port } = portGiven(sent);
+    page.setAttribute('aria-hidden', 'true');
+    const looked = vi.spyOn(frame, 'closest');
+    port.postMessage({ type: 'navigate', url: 'velmoraV3://nosuchpage', resolved: false, kind: 'push', target: 'top' });
+    // The view has looked where its page is: the request came while it was covered.
+    await vi.waitFor(() => expect(looked).toHaveBeenCalled());
+    page.removeAttribute('aria-hidden');
+    port.postMessage({ type: 'navigate', url: 'velmoraV3://about', resolved: false, kind: 'push', target: 'top' });
+    await vi.waitFor(() => expect(made.requested).toEqual(['velmoraV3://about']));
+    port.close();
     view.dispose();
   });
 });
@@ -89,7 +131,6 @@ describe('a web view started as its page is pushed', () => {
   });
   beforeEach(() => {
     Object.defineProperty(Element.prototype, 'moveBefore', { value: moveBefore, configurable: true });
-    vi.mocked(loadDocument).mockResolvedValue(plain);
   });
   afterEach(() => {
     delete (Element.prototype as { moveBefore?: unknown }).moveBefore;
@@ -104,20 +145,24 @@ describe('a web view started as its page is pushed', () => {
     expect(frame).toBeInstanceOf(HTMLIFrameElement);
     expect(frame!.getAttribute('title')).toBe('Receta');
     expect(frame!.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
-    expect(JSON.parse((frame as HTMLIFrameElement).name)).toMatchObject({ html: plain.html });
+    expect((frame as HTMLIFrameElement).name).toBe('');
     const place = document.createElement('div');
     document.body.append(place);
-    expect(takeStartedWebView('downloaded_assets/p2/index.html', place, () => callbacks)).toBeUndefined();
-    const view = takeStartedWebView(assetPath, place, () => callbacks);
+    expect(takeStartedWebView('downloaded_assets/p2/index.html', place, callbacks)).toBeUndefined();
+    const view = takeStartedWebView(assetPath, place, callbacks);
     expect(view).toBeInstanceOf(FrameWebView);
     expect(moveBefore).toHaveBeenCalledWith(frame, null);
     expect(place.firstElementChild).toBe(frame);
     expect(startedFrames()).toHaveLength(0);
-    expect(takeStartedWebView(assetPath, place, () => callbacks)).toBeUndefined();
+    expect(takeStartedWebView(assetPath, place, callbacks)).toBeUndefined();
   });
 
-  it('starts nothing for a document not at hand, nor where a frame cannot move', async () => {
+  it('starts nothing for a document not at hand or failed, nor where a frame cannot move', async () => {
     startWebView(assetPath, 'Receta', root);
+    expect(startedFrames()).toHaveLength(0);
+    vi.mocked(loadDocument).mockResolvedValueOnce({ html: '', error: { code: 404, message: 'No such asset' } });
+    await warmUp('downloaded_assets/p2/index.html');
+    startWebView('downloaded_assets/p2/index.html', 'Otra', root);
     expect(startedFrames()).toHaveLength(0);
     await warmUp(assetPath);
     delete (Element.prototype as { moveBefore?: unknown }).moveBefore;
@@ -143,22 +188,18 @@ describe('a web view started as its page is pushed', () => {
     // Its host waits: it is given a port, which then carries its document.
     window.dispatchEvent(new MessageEvent('message', { data: { velmoraFrame: 'ready', wanted: token }, source: spare!.contentWindow }));
     expect(sent).toHaveBeenCalledTimes(1);
-    const [given, , transfer] = sent.mock.calls[0] as unknown as [unknown, string, MessagePort[]];
-    expect(given).toEqual({ velmoraFrame: 'port' });
-    const received: unknown[] = [];
-    transfer[0]!.onmessage = (event) => received.push(event.data);
+    const { gift, port, received } = portGiven(sent);
+    expect(gift).toEqual({ velmoraFrame: 'port' });
     startWebView(assetPath, 'Receta', root);
     expect(Array.from(startedFrames())).toEqual([spare]);
     expect(spare!.title).toBe('Receta');
-    expect(spare!.name).toBe('');
     await vi.waitFor(() => expect(received).toHaveLength(1));
-    expect(received[0]).toMatchObject({ velmoraFrame: 'document', html: plain.html, url: plain.url });
+    expect(received[0]).toMatchObject({ type: 'document', html: plain.html, url: plain.url });
     expect(sent).toHaveBeenCalledTimes(1);
-    transfer[0]!.close();
 
     const place = document.createElement('div');
     document.body.append(place);
-    const view = takeStartedWebView(assetPath, place, () => callbacks)!;
+    const view = takeStartedWebView(assetPath, place, callbacks)!;
     expect(place.firstElementChild).toBe(spare);
     await view.loadAssetFile('downloaded_assets/p1/second.html');
     const next = place.firstElementChild as HTMLIFrameElement;
@@ -166,6 +207,7 @@ describe('a web view started as its page is pushed', () => {
     expect(spare!.isConnected).toBe(false);
     expect(next.src).toMatch(/^https:\/\/app\.test\/base\/web-frame\.html\?[0-9a-f]{24}$/);
     expect(next.title).toBe('Receta');
+    port.close();
     view.dispose();
   });
 

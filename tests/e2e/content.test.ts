@@ -59,6 +59,11 @@ test.describe('a recipe page', () => {
     await expect(page.locator(`[data-route="${firstRecipe.route}"] iframe`)).toHaveAttribute('title', firstRecipe.title);
   });
 
+  test('shows fixed-width text at the web view’s size of 16 px (the browser’s own is 13 px)', async ({ page }) => {
+    const doc = await openFirstRecipe(page);
+    await expect(doc.locator('#code')).toHaveCSS('font-size', '16px');
+  });
+
   test('opens again with the document fetched the first time, which never learns how it was handed over', async ({ page }) => {
     let fetched = 0;
     await page.route(`**/downloaded_assets${firstRecipe.route}/index.html`, (route) => ((fetched += 1), route.fallback()));
@@ -269,6 +274,17 @@ test('a page whose document is missing shows the error page, and back leaves it'
   await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
 });
 
+test('asks once for a missing document, for the whole opening from the first touch', async ({ page }) => {
+  let asked = 0;
+  await page.route(`**/downloaded_assets${firstRecipe.route}/index.html`, (route) => ((asked += 1), route.fulfill({ status: 404, body: 'Not found' })));
+  await openFirstRecipe(page);
+  await expectErrorPage(page, firstRecipe.route);
+  // Once the page is gone its web view can ask for nothing more.
+  await page.goBack();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  expect(asked).toBe(1);
+});
+
 test('asks for the error page once, also when the error page itself fails', async ({ page }) => {
   let errorPageRequests = 0;
   await page.route(`**/downloaded_assets${firstRecipe.route}/index.html`, (route) => route.fulfill({ status: 404, body: 'Not found' }));
@@ -336,7 +352,7 @@ test.describe('the About page', () => {
 
   test('hands the developer page address, unchanged, to the launcher', async ({ page }) => {
     await topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE" }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened)).toEqual([[hubUrl, '_blank', 'noopener']]);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened)).toEqual([[hubUrl, '_blank', 'noopener,noreferrer']]);
     await expect(topPage(page)).toHaveAttribute('data-route', '/about');
   });
 });

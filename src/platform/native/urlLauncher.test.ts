@@ -18,6 +18,12 @@ describe('CapacitorUrlLauncher', () => {
     expect(plugin.openUrl).toHaveBeenCalledWith({ url: 'market://details?id=com.zentorra.recetas' });
   });
 
+  it('opens nothing without the user’s recent tap', async () => {
+    const plugin = fakeLauncher(new Set(['https']));
+    expect(await new CapacitorUrlLauncher(plugin, () => false).launch('https://example.org/')).toBe(false);
+    expect(plugin.openUrl).not.toHaveBeenCalled();
+  });
+
   it('answers false for what the system cannot open', async () => {
     const launcher = new CapacitorUrlLauncher(fakeLauncher(new Set()));
     expect(await launcher.canLaunch('tel:+525512345678')).toBe(false);
