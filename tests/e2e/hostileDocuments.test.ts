@@ -119,7 +119,6 @@ test('the app’s own scripts are refused to a document, even from a server that
 
 test.describe('back from a document that adds history entries of its own', () => {
   // A document's fragment navigations reach the joint history whatever the bridge does; back has to step over them.
-  test.fixme(true, 'needs the navigator to step over history entries that are not its own');
   for (const [name, goBack] of [
     ["the browser's back", (page: Page) => page.goBack()],
     ["the app bar's back button", (page: Page) => backButton(page).click()],

@@ -10,7 +10,6 @@ const photo = readFileSync(
 );
 
 test.describe('documents with scripts', () => {
-  test.fixme(true, 'documents get their own storage only with the web view work that is not merged yet');
   test('the gear list keeps its ticks in the document\'s storage when the page is opened again', async ({ page }) => {
     await launchSendero(page);
     await openTile(page, guides.gear.title, guides.gear.route);
@@ -31,7 +30,6 @@ test.describe('documents with scripts', () => {
 });
 
 test.describe('remote pictures', () => {
-  test.fixme(true, 'documents may show pictures of other hosts only with the web view work that is not merged yet');
   test('the viewpoints page shows the photos its host answers with', async ({ page }) => {
     const asked: string[] = [];
     await page.route(`${photoHost}/**`, async (route) => {
@@ -49,7 +47,6 @@ test.describe('remote pictures', () => {
 });
 
 test.describe('script navigation', () => {
-  test.fixme(true, 'a script\'s own navigation reaches the app only with the web view work that is not merged yet');
   test('a button\'s script opens another page of the app through its address', async ({ page }) => {
     await launchSendero(page);
     await openTile(page, guides.markings.title, guides.markings.route);
