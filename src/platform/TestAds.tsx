@@ -46,7 +46,7 @@ export class TestAdsSdk extends InterstitialCalls implements AdsSdk {
     };
     const releaseBack = takeBackKey(close);
     const closeWindow = openOverlayWindow(
-      <TestInterstitialWindow adUnitId={ad.adUnitId} personalised={!ad.nonPersonalizedAds} onClose={close} />,
+      <TestInterstitialWindow adUnitId={ad.adUnitId} personalized={!ad.nonPersonalizedAds} onClose={close} />,
     );
     this.deliver(id, 'opened');
     this.deliver(id, 'impression');
@@ -54,7 +54,7 @@ export class TestAdsSdk extends InterstitialCalls implements AdsSdk {
   }
 }
 
-function TestInterstitialWindow(props: { adUnitId: string; personalised: boolean; onClose: () => void }) {
+function TestInterstitialWindow(props: { adUnitId: string; personalized: boolean; onClose: () => void }) {
   const button = useRef<HTMLButtonElement>(null);
   const { onClose } = props;
   useEffect(() => {
@@ -74,7 +74,7 @@ function TestInterstitialWindow(props: { adUnitId: string; personalised: boolean
     >
       <div style={{ fontSize: 24, fontWeight: 500 }}>Test interstitial ad</div>
       <div style={{ fontSize: 13, wordBreak: 'break-all', opacity: 0.8 }}>{props.adUnitId}</div>
-      <div style={{ fontSize: 15 }}>{props.personalised ? 'Personalised request' : 'Non-personalised request'}</div>
+      <div style={{ fontSize: 15 }}>{props.personalized ? 'Personalized request' : 'Non-personalized request'}</div>
       <button
         ref={button}
         type="button"
@@ -127,7 +127,7 @@ function TestBannerView(props: { params: BannerCreationParams; listener: AdEvent
     >
       <span style={{ fontSize: 14, fontWeight: 500 }}>Test banner ad</span>
       <span style={{ fontSize: 10, opacity: 0.7 }}>
-        {params.nonPersonalizedAds ? 'Non-personalised' : 'Personalised'} · {params.adUnitId}
+        {params.nonPersonalizedAds ? 'Non-personalized' : 'Personalized'} · {params.adUnitId}
       </span>
     </div>
   );
