@@ -21,7 +21,7 @@ import { DrawerDivider, DrawerHeading, DrawerPageEntry, NavigationDrawer } from 
 import { freshIdentity } from '../../../src/definition/values';
 import { debugLog } from '../../../src/platform/debugLog';
 import { aboutSettings, adUnitSettings, consentSettings, crashReportSettings, reportingSettings } from './settings';
-import { appBar, appColors, black, drawerColors, forest, launchNotice, markingsColors, rating, style, textTheme, white, ink } from './styles';
+import { aboutColors, appBar, appColors, black, drawerColors, forest, launchNotice, markingsColors, rating, style, textTheme, white, ink } from './styles';
 
 const dashboardRoute = '/dashboard_1712040311_4be1a07c93';
 const trailsGroup = 'carouselgroup_1712040522_9a3e5f1c08';
@@ -282,7 +282,8 @@ export function createAppConfig(): AppConfig {
     field9: undefined,
     field10: undefined,
     actions: [about],
-    theme: undefined,
+    // Its own dark scheme: the text is drawn in the on-surface colour, over a dark picture and its scrim.
+    theme: pageTheme(theme, aboutColors(), roundedRectangle(10, { color: black, width: 0, style: 'none' })),
     field13: undefined,
     backgroundImage: new AssetImage('downloaded_assets/file_1712047100385.jpg'),
     showBanner: false,

@@ -78,6 +78,25 @@ export function markingsColors(): ThemeColors {
   });
 }
 
+/** The About page's own scheme: night over the mountains of its picture, so its text reads light on the scrim. */
+export function aboutColors(): ThemeColors {
+  return new ThemeColors({
+    primary: forest,
+    primaryVariant: 0xff1f4d38,
+    secondary: 0xffe0a030,
+    secondaryVariant: 0xffb87f1f,
+    surface: 0xff1c2721,
+    background: 0xff14201a,
+    error: 0xffcf6679,
+    onPrimary: white,
+    onSecondary: black,
+    onSurface: paper,
+    onBackground: paper,
+    onError: black,
+    brightness: 'dark',
+  });
+}
+
 /** An opaque app bar: it leaves its colour to the theme's primary colour and so casts its shadow. */
 export function appBar(): AppBarSettings {
   return Object.freeze({
