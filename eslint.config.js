@@ -13,6 +13,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/',
+      'dist-sendero/',
       'coverage/',
       'test-results/',
       'playwright-report/',
@@ -23,6 +24,7 @@ export default tseslint.config(
       'bench/results/',
       // The customers' recipe documents: content, not our code.
       'public/downloaded_assets/',
+      'apps/*/public/downloaded_assets/',
     ],
   },
   js.configs.recommended,

@@ -28,7 +28,8 @@ export function showLaunchNotice(dialogs: DialogHost, notice: LaunchNotice, onSh
 
 function LaunchNoticeDialog({ notice, onShown, onClose }: { notice: LaunchNotice; onShown: () => void; onClose: () => void }) {
   // Once, when the dialog first reaches the page: its host re-renders it as other dialogs come and go.
-  useEffect(onShown, []);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => onShown(), []);
   return (
     <Dialog
       open

@@ -34,6 +34,7 @@ export function WebFrame(props: WebFrameProps) {
     latest.current.onCreated(view);
     return () => view.dispose();
     // The frame and its first document are fixed for the life of the view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return <div ref={slot} style={{ width: '100%', height: '100%' }} />;

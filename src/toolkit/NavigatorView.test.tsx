@@ -78,9 +78,9 @@ describe('NavigatorView transitions', () => {
       await change(navigator);
       const top = navigator.top.name === '/home' ? 'home' : 'a';
       const takesPointers = () => getComputedStyle(screen.getByRole('button', { name: top }).closest('[data-route]')!).pointerEvents !== 'none';
-      act(() => vi.advanceTimersByTime(routeTransitionMs - 1));
+      void act(() => vi.advanceTimersByTime(routeTransitionMs - 1));
       expect(takesPointers()).toBe(false);
-      act(() => vi.advanceTimersByTime(1));
+      void act(() => vi.advanceTimersByTime(1));
       expect(takesPointers()).toBe(true);
     } finally {
       vi.useRealTimers();

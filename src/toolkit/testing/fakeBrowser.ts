@@ -25,6 +25,7 @@ export class FakeBrowser {
 
   constructor(withNavigation: boolean) {
     // The getters below belong to plain objects: they reach this browser through `self`.
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
     const self = this;
     this.history = {
       get length(): number {
