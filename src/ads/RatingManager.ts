@@ -2,6 +2,7 @@ import type { DialogHost } from '../toolkit/dialogs';
 import { debugLog } from '../platform/debugLog';
 import { afterNextFrame } from '../toolkit/frames';
 import type { RatingPrompt } from './ratingRules';
+import { loadWithTries } from '../toolkit/lateCode';
 
 export const ratingPreferencesPrefix = 'rateApp_';
 
@@ -46,7 +47,7 @@ export class RatingManager {
     if (!config.enabled) return;
     // The prompt's code is no part of the first screen: it is loaded once that screen has been drawn.
     afterNextFrame(() => {
-      import('./ratingRules')
+      loadWithTries('The rating prompt', () => import('./ratingRules'))
         .then(({ RatingPrompt }) => {
           const prompt = new RatingPrompt({
             preferencesPrefix: ratingPreferencesPrefix,

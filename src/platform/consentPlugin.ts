@@ -1,5 +1,6 @@
 import { debugLog } from './debugLog';
 import { preferences, type PreferencesStore } from './preferences';
+import { loadWithTries } from '../toolkit/lateCode';
 
 export interface ActivateArguments {
   readonly publisherId: string;
@@ -26,7 +27,7 @@ const consentStatuses: ReadonlySet<string> = new Set<ConsentStatus>(['UNKNOWN', 
 
 /** The browser's form, whose code is loaded only when the user is asked (once per installation). */
 function askWithForm(privacyUrl: string): Promise<boolean> {
-  return import('./ConsentForm').then(({ showConsentForm }) => showConsentForm(privacyUrl));
+  return loadWithTries('The consent form', () => import('./ConsentForm')).then(({ showConsentForm }) => showConsentForm(privacyUrl));
 }
 
 /**

@@ -2,6 +2,7 @@
 // app's rating dialog. When the prompt shows is decided in ads/ratingRules.ts.
 import { debugLog } from './debugLog';
 import { openExternally } from './urlLauncher';
+import { loadWithTries } from '../toolkit/lateCode';
 
 export type StoreOpener = (url: string) => void;
 
@@ -43,7 +44,7 @@ let rateDialog: RateDialogModule | undefined;
 /** The dialog's code is loaded when it is first shown; every later showing has it at hand. */
 export function withRateDialog(show: (module: RateDialogModule) => void, failed: (error: unknown) => void): void {
   if (rateDialog) return show(rateDialog);
-  import('./RateDialog').then((module) => {
+  loadWithTries('The rating dialog', () => import('./RateDialog')).then((module) => {
     rateDialog = module;
     show(module);
   }, failed);

@@ -3,6 +3,7 @@ import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '../plat
 import { BufferedStream } from './BufferedStream';
 import { applyPingAnswer } from './pingAnswer';
 import { reportingUrl, type QueryPair } from './requestUrl';
+import { loadWithTries } from '../toolkit/lateCode';
 
 export const rePingInterval = 30 * 60 * 1000;
 /** A ping that has not been answered by then counts as failed, so the re-ping is still armed. */
@@ -161,7 +162,7 @@ export class UsageReporter {
   async reportInterstitialImpression(): Promise<void> {
     try {
       const time = now();
-      const { eventSignature, impressionSignedText } = await import('./eventSignature');
+      const { eventSignature, impressionSignedText } = await loadWithTries('The event signing code', () => import('./eventSignature'));
       const signature = eventSignature(this.config.signingKey, impressionSignedText(this.config.appKey, time));
       const pairs: QueryPair[] = [
         ['_v', '3'],

@@ -11,9 +11,10 @@ import { useElasticScroll } from '../toolkit/elasticScroll';
 import { EffectiveThemeContext, useEffectiveTheme } from './effectiveTheme';
 import { withPlatform } from '../definition/theme';
 import { topInset } from './appBarRules';
+import { loadWithTries } from '../toolkit/lateCode';
 
 // Results are only shown once a search is open and a query held: their code loads then.
-const DashboardSearchResults = lazy(() => import('./DashboardSearchResults').then((m) => ({ default: m.DashboardSearchResults })));
+const DashboardSearchResults = lazy(() => loadWithTries('The search results', () => import('./DashboardSearchResults')).then((m) => ({ default: m.DashboardSearchResults })));
 
 /**
  * The body's two children both fill its visible part (the scroll view less the app bar, whose height

@@ -5,9 +5,10 @@ import type { ActionContext, PageAction } from '../definition/actions';
 import { IconGlyph } from './IconGlyph';
 import { menuOffset, type MenuAnchor } from './menuAnchor';
 import { columnLeft } from '../platform/layoutColumn';
+import { loadWithTries } from '../toolkit/lateCode';
 
 // The menu's code loads when the button is first pressed.
-const OverflowMenu = lazy(() => import('./OverflowMenu'));
+const OverflowMenu = lazy(() => loadWithTries('The overflow menu', () => import('./OverflowMenu')));
 
 /** An action's app-bar button: its icon at its own size, with its own padding. */
 export function PageActionButton({ action, context }: { action: PageAction; context: ActionContext }) {

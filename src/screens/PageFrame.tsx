@@ -9,9 +9,10 @@ import { PageSearch, PageSearchContext } from './PageSearch';
 import { FrameShell } from './FrameShell';
 import { PageAppBar } from './PageAppBar';
 import { BodyCrossFade } from './BodyCrossFade';
+import { loadWithTries } from '../toolkit/lateCode';
 
 // Results are only shown once a search is open and a query held: their code loads then.
-const SearchResultsView = lazy(() => import('./SearchResultsView').then((m) => ({ default: m.SearchResultsView })));
+const SearchResultsView = lazy(() => loadWithTries('The search results', () => import('./SearchResultsView')).then((m) => ({ default: m.SearchResultsView })));
 
 /** The frame of a custom page and of the About page: app bar above the page's body. */
 export function PageFrame({ page, body }: { page: PageDefinition; body: ReactNode }) {

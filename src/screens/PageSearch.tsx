@@ -2,8 +2,9 @@ import { createContext, lazy, Suspense, useContext } from 'react';
 import { StateHolder } from '../toolkit/stateHolder';
 import { SearchOverlayContext } from './frameSearch';
 import type { SearchHolders } from './searchState';
+import { loadWithTries } from '../toolkit/lateCode';
 
-const loadSearchState = () => import('./searchState');
+const loadSearchState = () => loadWithTries('The search', () => import('./searchState'));
 
 /**
  * One page's search, owned by its frame: nothing of it exists, and none of its code is loaded, until

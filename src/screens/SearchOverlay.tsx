@@ -4,9 +4,10 @@ import { usePageRoute } from '../toolkit/routeContext';
 import { BackOrder } from '../toolkit/navigator';
 import { CloseSearch } from './SearchOverlayController';
 import { useSearchOverlayController } from './frameSearch';
+import { loadWithTries } from '../toolkit/lateCode';
 
 // The bar and its field are code of their own: nothing is loaded for them until a search opens.
-const SearchBar = lazy(() => import('./SearchBar'));
+const SearchBar = lazy(() => loadWithTries('The search bar', () => import('./SearchBar')));
 
 /**
  * A page's search overlay over its app bar's toolbar row. The bar is built on the first opening and
