@@ -51,6 +51,17 @@ describe('the route table', () => {
   });
 });
 
+describe('a page builder', () => {
+  it('draws its own page when the configuration in its context does not have the route', async () => {
+    vi.resetModules();
+    const [{ buildRouteTable }, { renderScreen }, { AppConfig }] = await Promise.all([import('./routeTable'), import('../screens/testing/harness'), import('./AppConfig')]);
+    const build = buildRouteTable(config).get('/about')!;
+    const without = new AppConfig({ ...config, pages: config.pages.filter((layout) => layout.page().route !== '/about') });
+    const { container } = renderScreen(build, { config: without });
+    expect(await within(container).findByText(version)).toBeTruthy();
+  });
+});
+
 describe('the About route', () => {
   it('shows only the page colour until the page code has arrived, then the page; later builds show it at once', async () => {
     const open = await freshAboutRoute();

@@ -93,6 +93,20 @@ describe('setUpServices', () => {
     }
   });
 
+  it.each<[string, PlatformName, AndroidDeviceInfo | undefined, boolean]>([
+    ['a browser', 'web', undefined, true],
+    ['Android at API level 20', 'android', { version: { sdkInt: 20 } }, true],
+    ['Android at API level 19, which gets no ads', 'android', { version: { sdkInt: 19 } }, false],
+  ])('starts the other ad units after the consent step: %s', async (_case, platform, device, started) => {
+    setPlatformForTesting(platform);
+    if (device) deviceAnswers(device);
+    const unit = { start: () => log.push('other unit started') };
+    await setUpServices(new AppConfig({ ...createAppConfig(), otherAdUnits: [unit, unit] }));
+    const at = log.indexOf('other unit started');
+    expect(log.filter((line) => line === 'other unit started')).toHaveLength(started ? 2 : 0);
+    if (started) expect(at).toBe(log.indexOf('consent started') + 1);
+  });
+
   it('fails with the device-information error after the reporter exists', async () => {
     setPlatformForTesting('android');
     deviceAnswers(new Error('no device service'));

@@ -28,6 +28,11 @@ function isRightToLeft(): boolean {
   return typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
 }
 
+/** An icon that follows the text direction is drawn mirrored in right-to-left text. */
+function mirrored(icon: IconRef): string | undefined {
+  return icon.matchTextDirection && isRightToLeft() ? 'scaleX(-1)' : undefined;
+}
+
 /** One icon drawn in a square box of `size`, centred, as decoration (its control carries the name). */
 export function IconGlyph({ icon, size, color, opacity }: IconGlyphProps) {
   const box: CSSProperties = {
@@ -43,7 +48,7 @@ export function IconGlyph({ icon, size, color, opacity }: IconGlyphProps) {
   const Material = icon.fontFamily === 'MaterialIcons' ? materialIcons.get(icon.codePoint) : undefined;
   if (Material) {
     return (
-      <span aria-hidden="true" style={box} data-icon={icon.codePoint.toString(16)}>
+      <span aria-hidden="true" style={{ ...box, transform: mirrored(icon) }} data-icon={icon.codePoint.toString(16)}>
         <Material style={{ fontSize: size, color: 'inherit' }} />
       </span>
     );
@@ -60,7 +65,7 @@ export function IconGlyph({ icon, size, color, opacity }: IconGlyphProps) {
         fontWeight: 'normal',
         fontStyle: 'normal',
         lineHeight: 1,
-        transform: icon.matchTextDirection && isRightToLeft() ? 'scaleX(-1)' : undefined,
+        transform: mirrored(icon),
       }}
     >
       {String.fromCodePoint(icon.codePoint)}
