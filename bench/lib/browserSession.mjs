@@ -16,8 +16,9 @@ export const phone = {
 };
 
 /** Opens a page in a fresh context with the instrument, the CPU throttle and the outside hosts answered. */
-export async function openColdPage(browser, { origin, cpuSlowdown }) {
+export async function openColdPage(browser, { origin, cpuSlowdown, watch }) {
   const context = await browser.newContext(phone);
+  if (watch) await context.addInitScript({ content: `window.__benchWatch = ${JSON.stringify({ route: watch.route, title: watch.title })};` });
   await context.addInitScript({ path: instrumentPath });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -3,8 +3,10 @@
 // iframe loads and animation-frame times into window.__bench. All times are performance.now() values,
 // that is milliseconds since navigation start.
 (() => {
-  const watchedRoute = '/custompage_1619029141_e630082d6d';
-  const watchedTitle = 'Salteado de Brócoli y Carne';
+  // The tile the driver taps and the route it opens: each side's own (the driver sets them first).
+  const watch = window.__benchWatch ?? { route: '/custompage_1619029141_e630082d6d', title: 'Salteado de Brócoli y Carne' };
+  const watchedRoute = watch.route;
+  const watchedTitle = watch.title;
   const bench = {
     fcp: undefined,
     lcp: [],

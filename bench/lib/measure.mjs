@@ -1,10 +1,9 @@
 // The figures of one cold start, read from the instrument (window.__bench) and the DevTools protocol.
 import { heapAfterStart, openColdPage, waitForSettled } from './browserSession.mjs';
 
-export const watchedRoute = '/custompage_1619029141_e630082d6d';
-export const watchedTile = { title: 'Salteado de Brócoli y Carne', picture: 'file_1619042243015', folder: 'custompage_1619029141_e630082d6d' };
-export const carouselTile = 'Caldo de Pollo con Laurel';
-const backgroundPicture = 'file_1619041011372';
+// Every measurement is given the side's `watch`: the first tile's page route, its title, its picture's
+// file name without extension, the folder of its document, the title of a tile in the first carousel
+// and the dashboard background's picture (bench/lib/watchedTile.ts reads them from the definition).
 
 /** Centre of the first visible element whose own text is `text`, in viewport coordinates. */
 async function centreOfText(page, text) {
@@ -61,11 +60,11 @@ function shippedBytes(resources, timings, firstPaint) {
 }
 
 /** Load, paint, long tasks, bytes, heap and tiles of one cold start; leaves the page open for more. */
-export async function measureStart(browser, { origin, cpuSlowdown, expectTilePicture }) {
-  const session = await openColdPage(browser, { origin, cpuSlowdown });
+export async function measureStart(browser, { origin, path = '/', cpuSlowdown, expectTilePicture, watch }) {
+  const session = await openColdPage(browser, { origin, cpuSlowdown, watch });
   const { page, cdp } = session;
-  await page.goto(origin + '/', { waitUntil: 'load' });
-  const settledAt = await waitForSettled(page, { picture: expectTilePicture ? watchedTile.picture : undefined });
+  await page.goto(origin + path, { waitUntil: 'load' });
+  const settledAt = await waitForSettled(page, { picture: expectTilePicture ? watch.picture : undefined });
   const bench = await page.evaluate(() => {
     const b = window.__bench;
     return {
@@ -83,8 +82,8 @@ export async function measureStart(browser, { origin, cpuSlowdown, expectTilePic
     fcp: bench.fcp,
     lcp: lcpLast?.time,
     lcpElement: lcpLast ? `${lcpLast.tag ?? '?'} ${lcpLast.url ? new URL(lcpLast.url).pathname.split('/').pop() : '(text)'}` : undefined,
-    tilePicture: firstPicture(watchedTile.picture),
-    backgroundPicture: firstPicture(backgroundPicture),
+    tilePicture: firstPicture(watch.picture),
+    backgroundPicture: watch.background ? firstPicture(watch.background) : undefined,
     longTaskTotal: blocking.reduce((s, t) => s + t.duration, 0),
     blockingTime: blocking.reduce((s, t) => s + Math.max(0, t.duration - 50), 0),
     longTaskCount: blocking.length,
@@ -92,16 +91,16 @@ export async function measureStart(browser, { origin, cpuSlowdown, expectTilePic
     bytes: shippedBytes(await session.shippedResources(), bench.resources, bench.fcp),
     ...(await heapAfterStart(page, cdp)),
     tiles: await countTiles(page),
-    tilePoint: await centreOfText(page, watchedTile.title),
+    tilePoint: await centreOfText(page, watch.title),
   };
   figures.scriptsBeforePaint = figures.bytes.scriptsBeforePaint;
   return { session, figures };
 }
 
 /** Taps the watched tile of a settled dashboard and times the tap to the recipe document's load. */
-export async function measureDocumentLoad(session) {
+export async function measureDocumentLoad(session, watch) {
   const { page } = session;
-  const at = await centreOfText(page, watchedTile.title);
+  const at = await centreOfText(page, watch.title);
   if (!at) return { error: 'tile not found' };
   const loadsBefore = await page.evaluate(() => window.__bench.iframeLoads.length);
   // The driver's first wait puts its own script into the page, which a throttled page takes tens of
@@ -111,7 +110,7 @@ export async function measureDocumentLoad(session) {
   try {
     await page.waitForFunction(
       ({ folder, count }) => window.__bench.iframeLoads.slice(count).some((l) => l.src.includes(folder)),
-      { folder: watchedTile.folder, count: loadsBefore },
+      { folder: watch.folder, count: loadsBefore },
       { timeout: 10_000, polling: 50 },
     );
   } catch {
@@ -141,10 +140,10 @@ export async function measureDocumentLoad(session) {
       load: b.iframeLoads.slice(count).find((l) => l.src.includes(folder)).time,
       documentResources: inner ? inner.getEntriesByType('resource').map((r) => `${r.name.split('/').pop()} ${r.initiatorType}`) : [],
     };
-  }, { folder: watchedTile.folder, count: loadsBefore });
+  }, { folder: watch.folder, count: loadsBefore });
   const since = (t) => (t === undefined || times.tap === undefined ? undefined : t - times.tap);
   await page.goBack();
-  await page.waitForFunction((route) => !document.querySelector(`[data-route="${route}"]`), watchedRoute, { timeout: 5000 }).catch(() => {});
+  await page.waitForFunction((route) => !document.querySelector(`[data-route="${route}"]`), watch.route, { timeout: 5000 }).catch(() => {});
   await page.waitForTimeout(500);
   return {
     tapToLoad: since(times.load),
@@ -194,9 +193,9 @@ async function fling(page, cdp, drags, settleMs) {
 }
 
 /** Frame times while scripted flings scroll the first carousel, then the dashboard down and back up. */
-export async function measureFlings(session) {
+export async function measureFlings(session, watch) {
   const { page, cdp } = session;
-  const strip = await centreOfText(page, carouselTile);
+  const strip = await centreOfText(page, watch.carouselTile);
   const carousel = strip
     ? await fling(page, cdp, [{ x: 300, y: strip.top - 40, dx: -360, dy: 0 }], 1200)
     : { frames: 0, error: 'carousel not found' };
@@ -236,8 +235,8 @@ async function frameCondition(cdp, condition, timeoutMs) {
  * Cold start that taps the watched tile as soon as it is on the screen (a frame has drawn its caption)
  * and records when its route appears, both from navigation start. Taps again while the tap is not handled.
  */
-export async function measureTapHandled(browser, { origin, cpuSlowdown, point }) {
-  const session = await openColdPage(browser, { origin, cpuSlowdown });
+export async function measureTapHandled(browser, { origin, cpuSlowdown, point, watch }) {
+  const session = await openColdPage(browser, { origin, cpuSlowdown, watch });
   const { page, cdp } = session;
   try {
     await page.goto(origin + '/', { waitUntil: 'commit' });
@@ -248,7 +247,7 @@ export async function measureTapHandled(browser, { origin, cpuSlowdown, point })
     for (const deadline = Date.now() + 15_000; Date.now() < deadline; ) {
       // The tile's place is known from a settled start of the same side (the live app draws it in the
       // same place): no round trip, and no helper script of the driver's, before a tap.
-      const at = point ?? (await centreOfText(page, watchedTile.title));
+      const at = point ?? (await centreOfText(page, watch.title));
       if (at) {
         await page.touchscreen.tap(at.x, at.y);
         taps += 1;

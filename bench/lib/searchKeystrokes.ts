@@ -1,7 +1,7 @@
-// Times the search as a user types into it on the 500-page definition: every keystroke runs the whole
+// Times the search as a user types into it on the 2,000-page definition: every keystroke runs the whole
 // search anew (the index is rebuilt per query), as the results holder does on each edit.
 import { searchPages } from '../../src/content/searchPages';
-import { createAppConfig } from '../definition/scaleDefinition';
+import { createAppConfig } from '../definition/zentorra2000';
 
 /** 50 keystrokes: a query typed, partly erased and retyped; every prefix is one call. */
 export function keystrokeQueries(): string[] {

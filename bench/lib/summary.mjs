@@ -57,48 +57,66 @@ export function summariseSide(records) {
   return out;
 }
 
-const median = (summary, key) => summary[key]?.median;
+const median = (summary, key) => summary?.[key]?.median;
 
-/** The goals: each met, missed or not measurable, with the figures it was judged on. */
-export function judgeGoals({ floor, app, scale, search }) {
-  const goal = (text, value, limit, shown) => ({
-    text,
-    status: value === undefined || limit === undefined ? 'n/a' : value <= limit ? 'met' : 'missed',
-    shown,
-  });
-  const ratio = (a, b) => (a === undefined || b === undefined || b === 0 ? undefined : a / b);
-  const fmt = (v, digits = 0) => (v === undefined ? '–' : v.toFixed(digits));
-  const lcpRatio = ratio(median(app, 'lcp'), median(floor, 'lcp'));
-  const fcpRatio = ratio(median(scale, 'fcp'), median(app, 'fcp'));
-  const heapRatio = ratio(median(scale, 'heap'), median(app, 'heap'));
-  const screenRatio = ratio(median(scale, 'tilesMountedExtra'), median(app, 'tilesMountedExtra'));
-  const lateChunkBeforePaint = app.lateWork;
-  return [
-    goal('LCP ≤ 1.5 × the floor’s', lcpRatio, 1.5, `${fmt(median(app, 'lcp'))} ms vs ${fmt(median(floor, 'lcp'))} ms = ${fmt(lcpRatio, 2)} ×`),
-    goal('first tile tap handled ≤ 700 ms from navigation start', median(app, 'tapHandled'), 700, `${fmt(median(app, 'tapHandled'))} ms`),
-    goal('blocking time during start ≤ 150 ms', median(app, 'blocking'), 150, `${fmt(median(app, 'blocking'))} ms`),
-    goal('JS for the first screen ≤ 170 KB gzip', median(app, 'jsGzip'), 170, `${fmt(median(app, 'jsGzip'), 1)} KB`),
-    {
-      text: 'later screens’ code (About, search, dialogs, crash SDK) loaded after the first paint',
-      status: lateChunkBeforePaint === undefined ? 'n/a' : lateChunkBeforePaint.ok ? 'met' : 'missed',
-      shown: lateChunkBeforePaint?.shown ?? '–',
-    },
-    goal('tile tap → document load ≤ 150 ms (median)', median(app, 'docLoad'), 150, `${fmt(median(app, 'docLoad'))} ms`),
-    goal(
-      'p95 frame ≤ 20 ms during flings',
-      Math.max(median(app, 'carouselP95') ?? Infinity, median(app, 'dashboardP95') ?? Infinity) === Infinity
-        ? undefined
-        : Math.max(median(app, 'carouselP95') ?? 0, median(app, 'dashboardP95') ?? 0),
-      20,
-      `carousel ${fmt(median(app, 'carouselP95'), 1)} ms, dashboard ${fmt(median(app, 'dashboardP95'), 1)} ms`,
-    ),
-    goal('500 pages: FCP ≤ 1.2 × the 12-page app’s', fcpRatio, 1.2, `${fmt(median(scale, 'fcp'))} ms vs ${fmt(median(app, 'fcp'))} ms = ${fmt(fcpRatio, 2)} ×`),
-    goal(
-      '500 pages: heap grows no faster than the tiles on screen (+20 % for the 490 extra page records)',
-      heapRatio,
-      screenRatio === undefined ? undefined : Math.max(1, screenRatio) * 1.2,
-      `heap ${fmt(heapRatio, 2)} ×, tiles on screen ${fmt(screenRatio, 2)} ×, mounted ${fmt(median(app, 'tilesMounted'))} → ${fmt(median(scale, 'tilesMounted'))}`,
-    ),
-    goal('500 pages: searchPages < 4 ms per keystroke (p95)', search?.p95, 4, search ? `median ${fmt(search.median, 2)} ms, p95 ${fmt(search.p95, 2)} ms, max ${fmt(search.max, 2)} ms` : '–'),
-  ];
+export const isFloor = (name) => name === 'floor' || name === 'document-floor';
+/** The side a scaled side is read against: the same app at its generated size (the smallest). */
+export function baseSideOf(name, names) {
+  const app = name.replace(/-\d+$/, '');
+  const sizes = names.filter((n) => n.replace(/-\d+$/, '') === app && !isFloor(n));
+  const smallest = sizes.sort((a, b) => Number(a.split('-').pop()) - Number(b.split('-').pop()))[0];
+  return smallest === name ? undefined : smallest;
+}
+
+const ratio = (a, b) => (a === undefined || b === undefined ? undefined : a === 0 && b === 0 ? 1 : b === 0 ? undefined : a / b);
+const fmt = (v, digits = 0) => (v === undefined ? '–' : v.toFixed(digits));
+const goal = (text, value, limit, shown) => ({
+  text,
+  status: value === undefined || limit === undefined ? 'n/a' : value <= limit ? 'met' : 'missed',
+  shown,
+});
+
+/** The worse of a side's two fling p95s. */
+const flingP95 = (side) => {
+  const values = [median(side, 'carouselP95'), median(side, 'dashboardP95')].filter((v) => v !== undefined);
+  return values.length ? Math.max(...values) : undefined;
+};
+
+/** The goals of one app side: each met, missed or not measurable, with its ratio and the figures it was judged on. */
+export function judgeSide(name, summary, names) {
+  const side = summary[name];
+  const floor = summary.floor;
+  const documentFloor = summary['document-floor'];
+  const goals = [];
+  const lcp = ratio(median(side, 'lcp'), median(floor, 'lcp'));
+  goals.push(goal('LCP ≤ 1.05 × the floor’s', lcp, 1.05, `${fmt(median(side, 'lcp'))} vs ${fmt(median(floor, 'lcp'))} ms = ${fmt(lcp, 2)} ×`));
+  const tap = ratio(median(side, 'tapHandled'), median(floor, 'lcp'));
+  goals.push(goal('first tap handled ≤ 2.5 × the floor’s LCP', tap, 2.5, `${fmt(median(side, 'tapHandled'))} ms = ${fmt(tap, 2)} ×`));
+  goals.push(goal('blocking 0 at start (median)', median(side, 'blocking'), 0, `${fmt(median(side, 'blocking'))} ms`));
+  goals.push(goal('JS before first paint ≤ 90 KB gzip', median(side, 'jsGzip'), 90, `${fmt(median(side, 'jsGzip'), 1)} KB = ${fmt(ratio(median(side, 'jsGzip'), 90), 2)} × 90`));
+  const late = side.lateWork;
+  goals.push({ text: 'no later screen’s code before first paint', status: late === undefined ? 'n/a' : late.ok ? 'met' : 'missed', shown: late?.shown ?? '–' });
+  const doc = ratio(median(side, 'docLoad'), median(documentFloor, 'docLoad'));
+  goals.push(goal('tap → document ≤ 1.2 × the document floor’s', doc, 1.2, `${fmt(median(side, 'docLoad'))} vs ${fmt(median(documentFloor, 'docLoad'))} ms = ${fmt(doc, 2)} ×`));
+  // At the floor: no worse than the floor's p95, give or take the timer's 1 ms steps.
+  const fling = flingP95(side);
+  const floorFling = flingP95(floor);
+  goals.push(goal('flings at the floor (p95 frame)', fling, floorFling === undefined ? undefined : floorFling + 1, `${fmt(fling, 1)} vs ${fmt(floorFling, 1)} ms = ${fmt(ratio(fling, floorFling), 2)} ×`));
+  const base = baseSideOf(name, names);
+  if (base) {
+    for (const [key, label] of [['tapHandled', 'first tap handled'], ['tapToRoute', 'first tap → route'], ['longTasks', 'long-task time'], ['heap', 'heap']]) {
+      const r = ratio(median(side, key), median(summary[base], key));
+      const unit = key === 'heap' ? 'MB' : 'ms';
+      goals.push(goal(`${label} ≤ 1.1 × ${base}’s`, r, 1.1, `${fmt(median(side, key), 1)} vs ${fmt(median(summary[base], key), 1)} ${unit} = ${fmt(r, 2)} ×`));
+    }
+  }
+  return goals;
+}
+
+/** Every app side's goals, and the search's. */
+export function judgeGoals({ summary, sides, search }) {
+  const out = {};
+  for (const name of sides) if (!isFloor(name)) out[name] = judgeSide(name, summary, sides);
+  out.search = [goal('searchPages < 4 ms per keystroke (p95)', search?.p95, 4, search ? `median ${fmt(search.median, 2)} ms, p95 ${fmt(search.p95, 2)} ms, max ${fmt(search.max, 2)} ms` : '–')];
+  return out;
 }

@@ -1,4 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
+import { layoutFor } from '../definition/layouts';
 import type { AppConfig } from './AppConfig';
 import { columnStyleSheet } from '../platform/layoutColumn';
 import { cssColor } from '../definition/styles';
@@ -7,7 +8,7 @@ import { assetUrl } from '../screens/assetUrl';
 
 /** The CSS background of the window around the column: the home page's, as its frame draws it. */
 function homeBackdrop(config: AppConfig): string {
-  const home = config.pages.find((layout) => layout.page().route === config.homeRoute)?.page();
+  const home = layoutFor(config.pages, config.homeRoute)?.page();
   if (!home) return cssColor(config.theme.scaffoldBackgroundColor);
   const color = cssColor(effectiveTheme(home, config.theme).scaffoldBackgroundColor);
   const image = home.backgroundImage;

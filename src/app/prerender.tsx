@@ -5,7 +5,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { AppConfig } from './AppConfig';
 import { RootView } from './RootView';
 import { createAppConfig } from '../definition/generated/appDefinition';
-import { TileConfig } from '../definition/layouts';
+import { TileConfig, layoutFor } from '../definition/layouts';
 import type { DashboardDefinition } from '../definition/pages';
 import { dashboardSections } from '../screens/dashboardSections';
 import { BannerManager } from '../ads/BannerManager';
@@ -225,7 +225,7 @@ export function picturePreload(markup: string, url: string): PicturePreload | un
 
 /** The pictures the first screen paints, as its markup draws them: its first tile's and the home page's background. */
 export function firstScreenPictures(config: AppConfig, markup: string): FirstScreen['pictures'] {
-  const home = config.pages.find((layout) => layout.page().route === config.homeRoute)?.page();
+  const home = layoutFor(config.pages, config.homeRoute)?.page();
   if (!home) return {};
   const sections = home.kind === 'dashboard' ? dashboardSections(home as DashboardDefinition, config) : [];
   const tile = sections.find((section): section is TileConfig => section instanceof TileConfig);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
 import { resolve as resolvePath } from 'node:path';
 import { createAppConfig } from './generated/appDefinition';
-import { CarouselGroupConfig, CustomPageLayout, DashboardLayout, GridSpan, SectionLink, TileConfig, TitleBlockConfig, resolve } from './layouts';
+import { CarouselGroupConfig, CustomPageLayout, DashboardLayout, GridSpan, SectionLink, TileConfig, TitleBlockConfig, layoutFor, resolve, type PageLayout } from './layouts';
 import { AppConfig } from '../app/AppConfig';
 import { CustomPageDefinition, DashboardDefinition } from './pages';
 import { validateDefinition } from './validateDefinition';
@@ -189,5 +189,28 @@ describe('validateDefinition', () => {
         expect.stringContaining('file_1619045476036.jpg" is missing'),
       ]),
     );
+  });
+});
+
+describe('layoutFor', () => {
+  const first = config.pages[0]!;
+  const twin = new CustomPageLayout([], first.page() as CustomPageDefinition);
+  const other = config.pages[1]!;
+
+  it.each([
+    ['a frozen registry', () => Object.freeze([other, first, twin])],
+    ['a list that may still change', () => [other, first, twin]],
+  ])('answers the first layout of a route in %s', (_, registry) => {
+    const pages = registry();
+    expect(layoutFor(pages, first.page().route)).toBe(first);
+    expect(layoutFor(pages, other.page().route)).toBe(other);
+    expect(layoutFor(pages, '/nowhere')).toBeUndefined();
+  });
+
+  it('sees a change to a list that is not frozen', () => {
+    const pages: PageLayout[] = [other];
+    expect(layoutFor(pages, first.page().route)).toBeUndefined();
+    pages.push(first);
+    expect(layoutFor(pages, first.page().route)).toBe(first);
   });
 });

@@ -241,9 +241,28 @@ export class AboutLayout extends PageLayout<AboutPageDefinition> {
   }
 }
 
+// The registry's first layout of each route, made at the first lookup: a walk of the list for every
+// link would cost the dashboard of a large app its number of sections times its number of pages.
+// Only a frozen registry (the `AppConfig`'s) is indexed; a list that may still change is walked.
+const routeIndexes = new WeakMap<readonly PageLayout[], ReadonlyMap<string, PageLayout>>();
+
+function routeIndex(pages: readonly PageLayout[]): ReadonlyMap<string, PageLayout> {
+  let index = routeIndexes.get(pages);
+  if (!index) {
+    const firsts = new Map<string, PageLayout>();
+    for (const layout of pages) {
+      const route = layout.page().route;
+      if (!firsts.has(route)) firsts.set(route, layout);
+    }
+    routeIndexes.set(pages, (index = firsts));
+  }
+  return index;
+}
+
 /** The first layout in the registry whose page has `route`. */
 export function layoutFor(pages: readonly PageLayout[], route: string): PageLayout | undefined {
-  return pages.find((layout) => layout.page().route === route);
+  if (!Object.isFrozen(pages)) return pages.find((layout) => layout.page().route === route);
+  return routeIndex(pages).get(route);
 }
 
 /** Finds the configuration a link names; fails with "No element" when no page has the link's route. */

@@ -1,4 +1,5 @@
 import { useContext, useMemo } from 'react';
+import { layoutFor } from '../definition/layouts';
 import type { ActionContext } from '../definition/actions';
 import { usePageRoute } from '../toolkit/routeContext';
 import { AppConfigContext } from '../app/appConfigContext';
@@ -17,7 +18,7 @@ export function usePageContext(): ActionContext {
     const context: ActionContext = {
       pushRoute: (route: string) => navigator.push(route),
       openRoute: (route: string) => {
-        const page = config?.pages.find((layout) => layout.page().route === route)?.page();
+        const page = (config && layoutFor(config.pages, route))?.page();
         if (page) void PageOpener.instance().open(context, page);
       },
       openSearch: () => void search?.open(),
