@@ -38,16 +38,27 @@ export interface PageAction {
 
 export const aboutRoute = '/about';
 
-/** Opens the About page with a plain push, bypassing the page-opening step. */
-export class AboutAction implements PageAction {
-  readonly label = 'About';
-  readonly icon = new IconRef({ codePoint: 0xe33d, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false });
+const materialIcon = (codePoint: number) => new IconRef({ codePoint, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false });
+
+/** What every app-bar action of the runtime shares: a 24 icon in a button of padding 8, a 48 menu entry. */
+abstract class AppBarAction implements PageAction {
   readonly iconSize = 24;
   readonly buttonPadding = 8;
   readonly menuEntryHeight = 48;
   readonly enabled = true;
 
+  constructor(
+    readonly label: string,
+    readonly icon: IconRef,
+  ) {}
+
+  abstract perform(context: ActionContext): void;
+}
+
+/** Opens the About page with a plain push, bypassing the page-opening step. */
+export class AboutAction extends AppBarAction {
   constructor() {
+    super('About', materialIcon(0xe33d));
     Object.freeze(this);
   }
 
@@ -57,15 +68,9 @@ export class AboutAction implements PageAction {
 }
 
 /** Opens the search overlay of the page it is on. */
-export class SearchAction implements PageAction {
-  readonly label = 'Search';
-  readonly icon = new IconRef({ codePoint: 58727, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false });
-  readonly iconSize = 24;
-  readonly buttonPadding = 8;
-  readonly menuEntryHeight = 48;
-  readonly enabled = true;
-
+export class SearchAction extends AppBarAction {
   constructor() {
+    super('Search', materialIcon(58727));
     Object.freeze(this);
   }
 
@@ -78,18 +83,11 @@ export class SearchAction implements PageAction {
  * Opens another page of the app, like a tile does: through the page-opening step, so that the page's
  * permissions and ads come first.
  */
-export class PageLinkAction implements PageAction {
-  readonly label: string;
-  readonly icon: IconRef;
+export class PageLinkAction extends AppBarAction {
   readonly route: string;
-  readonly iconSize = 24;
-  readonly buttonPadding = 8;
-  readonly menuEntryHeight = 48;
-  readonly enabled = true;
 
   constructor(fields: { label: string; icon: IconRef; route: string }) {
-    this.label = fields.label;
-    this.icon = fields.icon;
+    super(fields.label, fields.icon);
     this.route = fields.route;
     Object.freeze(this);
   }
