@@ -7,7 +7,8 @@ import { preferences } from '../platform/preferences';
 
 export const launchNoticeShownKey = 'launchNoticeShown';
 
-// The dialog's code is loaded only when the notice is due, once the first screen is up.
+// The dialog's code is loaded only when the notice is due, once the first screen is up. It holds only
+// the loaded code, as the module registry does, so it needs no reset between tests.
 const noticeCode = lateCode(() => import('./LaunchNotice'), 'The launch notice');
 
 /**

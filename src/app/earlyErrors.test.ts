@@ -45,8 +45,11 @@ describe('errors from the first moment', () => {
     const second = page();
     second.zone.run(() => {});
     second.zone.reportEarlyErrors();
-    await Promise.resolve();
-    expect(second.reported).toEqual([]);
+    // An error after the hand-over goes out behind anything the hand-over sent.
+    const after = new Error('after the second entry');
+    second.raise('error', { error: after, message: after.message });
+    await vi.waitFor(() => expect(second.reported).toContain(after));
+    expect(second.reported).toEqual([after]);
   });
 
   it('keeps only the first errors of a page', () => {

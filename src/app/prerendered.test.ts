@@ -16,7 +16,16 @@ describe('the live app over the static screen', () => {
   it('renders beside the static screen at once, which leaves after the live frame and its paint reports', async () => {
     const root = page(true);
     let report!: () => void;
-    const reported = vi.fn(() => new Promise<void>((resolve) => (report = resolve)));
+    let shownUntilReported = false;
+    const reported = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          report = () => {
+            shownUntilReported = root.querySelector(`[${prerenderedAttribute}]`) !== null;
+            resolve();
+          };
+        }),
+    );
     const frames: Array<() => void> = [];
     const live = liveContainer(root, reported, (run) => frames.push(run));
     expect(live.element.parentElement).toBe(root);
@@ -26,10 +35,10 @@ describe('the live app over the static screen', () => {
     expect(reported).not.toHaveBeenCalled();
     frames.forEach((run) => run());
     expect(reported).toHaveBeenCalledTimes(1);
-    await Promise.resolve();
-    expect(root.querySelector(`[${prerenderedAttribute}]`)).not.toBeNull();
     report();
     await vi.waitFor(() => expect(root.querySelector(`[${prerenderedAttribute}]`)).toBeNull());
+    // It left after the report had finished, not while it ran.
+    expect(shownUntilReported).toBe(true);
     expect([...root.children]).toEqual([live.element]);
   });
 

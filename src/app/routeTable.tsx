@@ -90,7 +90,8 @@ function LayoutPage({ layout }: { layout: PageLayout }): ReactElement {
 }
 
 // The About page's code is not part of the first screen's: it is loaded when the page is first built,
-// or earlier through `preloadAboutPage`, with the loader's tries.
+// or earlier through `preloadAboutPage`, with the loader's tries. It holds only the loaded code, as the
+// module registry does, so it needs no reset between tests.
 const aboutCode = lateCode(() => import('../content/AboutRoute'), 'The About page');
 
 /** Fetches the About page's code ahead of its first opening; a failure waits for that opening to try again. */

@@ -14,7 +14,8 @@ function sameState(a: SearchResultsState, b: SearchResultsState): boolean {
 
 /**
  * The matcher's code is no part of the first screen: it is loaded when the search is first built
- * (the field asks for it) or, at the latest, by the first query.
+ * (the field asks for it) or, at the latest, by the first query. It holds only the loaded code, as the
+ * module registry does, so it needs no reset between tests.
  */
 const searchCode = lateCode(() => import('./searchPages').then((module) => module.searchPages));
 

@@ -8,6 +8,7 @@ import type { SearchResultsHolder, SearchResultsState } from './SearchResultsHol
 
 export const SearchResultsContext = createContext<SearchResultsHolder | undefined>(undefined);
 
+// Shared by every page, and never given a new state: no one else can reach it, so no test changes it.
 const noSearch = new StateHolder<SearchResultsState>({ kind: 'NoQuery', results: [] });
 
 /** The state of the page's search results; `NoQuery` while the page's search has never been opened. */

@@ -244,6 +244,7 @@ export class AboutLayout extends PageLayout<AboutPageDefinition> {
 // The registry's first layout of each route, made at the first lookup: a walk of the list for every
 // link would cost the dashboard of a large app its number of sections times its number of pages.
 // Only a frozen registry (the `AppConfig`'s) is indexed; a list that may still change is walked.
+// Nothing to reset between tests: a frozen list's index never goes stale, and it goes with the list.
 const routeIndexes = new WeakMap<readonly PageLayout[], ReadonlyMap<string, PageLayout>>();
 
 function routeIndex(pages: readonly PageLayout[]): ReadonlyMap<string, PageLayout> {

@@ -80,7 +80,8 @@ const cache = new WeakMap<AppTheme, Theme>();
 
 /**
  * Material themes already built, by the value of what they are built from. Page themes are nearly
- * always the app theme again, or the app theme with another card shape.
+ * always the app theme again, or the app theme with another card shape. Neither table needs a reset
+ * between tests: a theme is shared only where building it again would give the same.
  */
 const built = new Map<string, Theme>();
 

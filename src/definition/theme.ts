@@ -185,7 +185,8 @@ export function appTheme(colors: ThemeColors, generatedStyles: TextTheme, genera
 /**
  * Page themes already made, by app theme and then by the value of the scheme and card shape. A
  * definition gives every page its own theme, nearly always an equal one: equal records are made once
- * and shared, as they are read-only, so the heap does not grow by a theme per page.
+ * and shared, as they are read-only, so the heap does not grow by a theme per page. Nothing to reset
+ * between tests: a theme made again from the same values would be an equal one.
  */
 const pageThemes = new WeakMap<AppTheme, Map<string, AppTheme>>();
 

@@ -23,6 +23,8 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   return keysA.every((key) => valueEquals((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
 }
 
+// Never reset, also not between tests: a configuration built when its module loaded (the generated
+// definition) keeps its identity, and a counter from 0 again would give a later one the same.
 let nextIdentity = 0;
 
 /** A fresh identity that keeps the view state of one configuration apart from its siblings'. */
@@ -33,7 +35,8 @@ export function freshIdentity(kind: string): string {
 
 const emptyList: readonly never[] = Object.freeze([]);
 // Lists read so far, by their first item. Comparing the few lists that start alike costs less than
-// keeping a text key per list: keyword lists are mostly each page's own.
+// keeping a text key per list: keyword lists are mostly each page's own. Like the other tables of shared
+// values below, they need no reset between tests: a value is shared only with an equal one.
 const listsByValue = new Map<unknown, Array<readonly unknown[]>>();
 const listsByRecord = new WeakMap<object, Array<readonly unknown[]>>();
 

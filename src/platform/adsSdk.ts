@@ -25,6 +25,12 @@ export function setAdsSdk(next: AdsSdk | undefined): void {
   listeners.clear();
 }
 
+/** Tests start with no SDK, no listeners and ids counted from 1 again. */
+export function resetAdsSdkForTesting(): void {
+  setAdsSdk(undefined);
+  nextId = 0;
+}
+
 function install(next: AdsSdk): void {
   sdk = next;
   next.setEventSink((id, event, args) => listeners.get(id)?.(event, args));

@@ -198,3 +198,8 @@ export function crashReports(): CrashReportClient {
   client ??= new LazyCrashReportClient();
   return client;
 }
+
+/** Tests start with no client: its kept scope, breadcrumbs and reports, and a loaded SDK, are dropped. */
+export function resetCrashReportsForTesting(): void {
+  client = undefined;
+}

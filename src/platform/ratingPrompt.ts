@@ -39,6 +39,7 @@ export function setStoreOpener(next: StoreOpener | undefined): void {
 }
 
 type RateDialogModule = typeof import('./RateDialog');
+// Only the loaded code, as the module registry holds it: nothing a test could leave behind.
 let rateDialog: RateDialogModule | undefined;
 
 /** The dialog's code is loaded when it is first shown; every later showing has it at hand. */

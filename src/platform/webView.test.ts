@@ -10,7 +10,6 @@ const root = new URL('https://app.test/base/');
 const assetPath = 'downloaded_assets/p1/index.html';
 const address = `file:///${assetPath}`;
 const plain: LoadedDocument = { html: '<p>Receta</p>', url: 'https://app.test/base/downloaded_assets/p1/index.html' };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Warms the document of `path` and waits until it is at hand. */
 async function warmUp(path: string): Promise<void> {
@@ -60,12 +59,22 @@ describe('the channel to a frame host', () => {
     expect(first.address).toBe(address);
     const { frame, sent, say } = frameOnPage();
     const view = new FrameWebView(frame, first, callbacks, root);
+    // Hosts of other views on the page: the port one of them is given after a word to this view marks
+    // the moment by which that word would have had its effect too.
+    const markers: FrameWebView[] = [];
+    const anotherHostReady = async () => {
+      const load = FrameWebView.firstLoad(assetPath, root);
+      const host = frameOnPage();
+      markers.push(new FrameWebView(host.frame, load, callbacks, root));
+      host.say({ velmoraFrame: 'ready', wanted: load.token });
+      await vi.waitFor(() => expect(host.sent).toHaveBeenCalled());
+    };
 
     // Another token, another window, another shape: nothing.
     say({ velmoraFrame: 'ready', wanted: 'another-token' });
     say({ velmoraFrame: 'ready', wanted: first.token }, window);
     say({ type: 'ready', wanted: first.token });
-    await settle();
+    await anotherHostReady();
     expect(sent).not.toHaveBeenCalled();
 
     say({ velmoraFrame: 'ready', wanted: first.token });
@@ -76,11 +85,12 @@ describe('the channel to a frame host', () => {
     expect(received[0]).toMatchObject({ type: 'document', html: plain.html, url: plain.url });
     // Asked again with the same token (a document replaying its host's word), no second port.
     say({ velmoraFrame: 'ready', wanted: first.token });
-    await settle();
+    await anotherHostReady();
     expect(sent).toHaveBeenCalledTimes(1);
     expect(loadDocument).toHaveBeenCalledTimes(1);
     port.close();
     view.dispose();
+    for (const marker of markers) marker.dispose();
   });
 
   it('drops, without a throw, every message of the frame that is not a request in shape, and every window message but the host’s', async () => {

@@ -24,6 +24,8 @@ export const spareTiles = 2;
 /** Scroll offsets of strips by group identity, kept by the dashboard while a strip is out of view and not built. */
 export type StripOffsets = Map<string, number>;
 
+// Groups are read-only and the entry names the registry it was resolved in, so it needs no reset between
+// tests: a test with other pages resolves the group anew.
 const resolved = new WeakMap<CarouselGroupConfig, { pages: AppConfig['pages']; tiles: readonly TileConfig[] }>();
 
 /** A group's tiles, resolved at its first build and reused by every later view of the same group. */

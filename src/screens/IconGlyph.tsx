@@ -6,8 +6,6 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { IconRef } from '../definition/actions';
 import { iconFontFiles, registerIconFonts } from './iconFonts';
 
-registerIconFonts();
-
 /** The glyphs of the "MaterialIcons" font the runtime uses, drawn from the bundled SVG set. */
 const materialIcons: ReadonlyMap<number, ComponentType<SvgIconProps>> = new Map<number, ComponentType<SvgIconProps>>([
   [0xe33d, InfoOutlined],
@@ -54,6 +52,9 @@ export function IconGlyph({ icon, size, color, opacity }: IconGlyphProps) {
     );
   }
   const known = icon.fontFamily in iconFontFiles;
+  // Added here rather than when this module loads: importing it changes nothing. Adding is idempotent,
+  // and a face added during the render is known before the glyph is first laid out.
+  if (known) registerIconFonts();
   return (
     <span
       aria-hidden="true"

@@ -56,6 +56,12 @@ export function reportLoadFailuresTo(report: FailureReporter | undefined): void 
   if (report) for (const error of kept.splice(0)) report(error);
 }
 
+/** Tests start with no reporter and no reports kept for one. */
+export function resetLoadReportsForTesting(): void {
+  reporter = undefined;
+  kept.length = 0;
+}
+
 function reportLoad(error: CodeLoadError): void {
   if (reporter) reporter(error);
   else if (kept.length < keptLoadReports) kept.push(error);

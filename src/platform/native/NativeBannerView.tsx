@@ -20,6 +20,12 @@ function safeAreaBottom(): number {
   return safeAreaProbe.getBoundingClientRect().height;
 }
 
+/** Tests start with no probe in the document. */
+export function resetSafeAreaProbeForTesting(): void {
+  safeAreaProbe?.remove();
+  safeAreaProbe = undefined;
+}
+
 /**
  * Visible when the place is on screen and what the user would touch at its centre is the place
  * itself: a hidden page, an inert one, the drawer or a dialog's backdrop over it all hide it.

@@ -64,11 +64,12 @@ describe('AdMobAds interstitials', () => {
   it('answers "load" at once and keeps the outcome for the listener that comes after it', async () => {
     const { sdk, admob, events } = setUp();
     expect(await sdk.invoke('load', { id: 1, adUnitId: unit, nonPersonalizedAds: true })).toBe(true);
-    await settle();
+    await vi.waitFor(() => expect(admob.pending).toHaveLength(1));
     admob.pending.shift()!.loaded();
-    await settle();
+    // The ad counts as loaded in the same step that hands on its outcome: by now the event has been
+    // held back, or sent too early.
+    await vi.waitFor(async () => expect(await sdk.invoke('isLoaded', { id: 1 })).toBe(true));
     expect(events).toEqual([]);
-    expect(await sdk.invoke('isLoaded', { id: 1 })).toBe(true);
     await sdk.invoke('setListener', { id: 1 });
     expect(events).toEqual([[1, 'loaded', { adUnitId: unit }]]);
   });
