@@ -140,3 +140,27 @@ test.describe('back from a document that adds history entries of its own', () =>
     });
   }
 });
+
+test.describe('a document whose frame stops answering', () => {
+  // The document sends its own frame to the frame host page under a token the app never gave: that host
+  // never gets a port, so the page's channel goes silent, as it would for a frame that died.
+  const away = "'/web-frame.html?00000000000000000000dead'";
+  for (const [name, script, goBack] of [
+    ['at once, in place of its entry, with the app bar’s back', `location.replace(${away})`, (page: Page) => backButton(page).click()],
+    ['after it has loaded, as an entry of its own, with the browser’s back', `addEventListener('load', () => setTimeout(() => { location.href = ${away}; }, 50))`, (page: Page) => page.goBack()],
+  ] as const) {
+    test(`${name}: the error page comes, and one back leaves the page`, async ({ page }) => {
+      await page.route(`**/downloaded_assets${firstRecipe.route}/index.html`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: `<!doctype html><h1>Se va</h1><script>${script}</script>` }),
+      );
+      await page.goto('/');
+      await topPage(page).getByRole('button', { name: firstRecipe.title }).first().click();
+      await expectStack(page, [dashboard, firstRecipe.route]);
+      const doc = page.frameLocator(`[data-route="${firstRecipe.route}"] iframe`);
+      await expect(doc.getByRole('heading', { level: 1 })).toHaveText('No se pudo cargar la página', { timeout: 15_000 });
+      await goBack(page);
+      await expectStack(page, [dashboard]);
+      expect(new URL(page.url()).pathname).toBe('/');
+    });
+  }
+});

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { quietStart } from './support/quietStart';
 import { dashboardRoute as dashboard, firstRecipe } from '../support/routes';
 import { topPage } from './support/pages';
+import { drawnFace } from './support/faces';
 
 // The shared configuration blocks service workers; this journey is about one.
 test.use({ serviceWorkers: 'allow' });
@@ -55,6 +56,9 @@ test('after one visit the app opens with the network off: dashboard, recipes wit
   const recipe = page.frameLocator(`[data-route="${firstRecipe.route}"] iframe`);
   await expect(recipe.getByRole('heading', { level: 1 })).toContainText(firstRecipe.title);
   await expect.poll(() => recipe.locator('img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // In the app's faces, which the app reads from the worker's cache for the document.
+  expect(await drawnFace(recipe.getByRole('heading', { level: 1 }))).toEqual({ family: 'Lato', weight: '700', drawn: true });
+  expect(await drawnFace(recipe.locator('p').first())).toEqual({ family: 'Roboto', weight: '400', drawn: true });
 
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', dashboard);

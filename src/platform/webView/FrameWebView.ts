@@ -13,6 +13,7 @@ import { WebHistory, type HistoryEntry } from './webHistory';
 import { frameElement, hostSource, narrowFramePolicy } from './frameElement';
 import { Heartbeat } from './heartbeat';
 import { StorageAreaMap, localArea } from './documentStorage';
+import { documentFaces, documentFacesAtHand, documentFacesSoon, giveFaces } from './documentFaces';
 
 /** How a web view's frame starts: the frame host with the token of its first load, and the first document. */
 export interface FirstLoad {
@@ -113,6 +114,7 @@ export class FrameWebView implements WebViewController {
     document.addEventListener('securitypolicyviolation', this.#onViolation);
     this.#afterFirstLoad = afterFirstLoad;
     void localArea().load();
+    void documentFaces();
     const main = this.#main;
     if (hostPort && main) this.#connectMain(main, hostPort);
   }
@@ -217,13 +219,15 @@ export class FrameWebView implements WebViewController {
     const current = this.#current;
     const ready = settledDocument(current.document);
     // A document at hand is sent in this turn, before the page is drawn, so that the host writes it meanwhile.
-    if (ready && localArea().snapshot()) this.#send(current, ready);
+    // The faces go first (a host loaded ahead has had them already), so that the document finds them.
+    if (ready && localArea().snapshot() && documentFacesAtHand()) this.#send(current, ready);
     else void this.#writeMain(current.token);
   }
 
   #givePort(win: Window): MessagePort {
     const channel = new MessageChannel();
     win.postMessage(portGift, '*', [channel.port2]);
+    giveFaces(channel.port1);
     return channel.port1;
   }
 
@@ -234,7 +238,7 @@ export class FrameWebView implements WebViewController {
     do {
       current = this.#current;
       if (current.token !== token || current.written) return;
-      [loaded] = await Promise.all([current.document, localArea().load()]);
+      [loaded] = await Promise.all([current.document, localArea().load(), documentFacesSoon()]);
       if (this.#disposed) return;
     } while (current !== this.#current);
     this.#send(current, loaded);
@@ -244,6 +248,9 @@ export class FrameWebView implements WebViewController {
     current.written = true;
     this.#expectFrames(this.#main, loaded);
     this.#post({ type: 'document', html: loaded.html, url: loaded.url, files: loaded.files, scroll: current.entry.scroll, storage: this.#storage() });
+    // Watched from now on, not from its load: a document that sends its frame away before it has loaded
+    // (or loops in its first script) never says it has.
+    this.#heartbeat.start();
     current.entry.failed = loaded.error !== undefined;
     if (loaded.error) this.#callbacks().onLoadError(current.entry.address, loaded.error.code, loaded.error.message);
   }
@@ -266,7 +273,7 @@ export class FrameWebView implements WebViewController {
     const port = this.#givePort(win);
     this.#ports.add(port);
     port.onmessage = (event) => this.#onPortMessage(win, event.data, false);
-    const [loaded] = await Promise.all([loadDocument(expected.address, this.#root), localArea().load()]);
+    const [loaded] = await Promise.all([loadDocument(expected.address, this.#root), localArea().load(), documentFacesSoon()]);
     if (this.#disposed || win.closed) return;
     this.#expectFrames(win, loaded);
     port.postMessage({ type: 'document', html: loaded.html, url: loaded.url, files: loaded.files, storage: this.#storage() } satisfies AppToFrame);
@@ -301,7 +308,6 @@ export class FrameWebView implements WebViewController {
         if (isMain && this.#current.written) {
           this.#frame.dataset.document = this.#current.entry.address;
           this.#firstLoadOver();
-          this.#heartbeat.start();
         }
         return;
       case 'blocked':

@@ -10,7 +10,7 @@
  * dispatched, or whose task is still running (a submit button's form is sent right after its click).
  * One tap carries one request; a timer, a load or a later task carries none.
  */
-import type { AppToFrame, FrameToApp, RequestTarget } from './protocol';
+import type { AppToFrame, FrameToApp, RequestTarget, TypeFace } from './protocol';
 import { makeStorage } from './storageShim';
 
 /** Deeper frames get no document: a document cannot nest frames without end. */
@@ -52,6 +52,8 @@ const deepestFrame = 4;
   const hasAttributeNS = Element.prototype.hasAttributeNS;
   const querySelector = Document.prototype.querySelector;
   const createObjectURL = URL.createObjectURL;
+  const Face = typeof FontFace === 'function' ? FontFace : undefined;
+  const addFace = typeof FontFaceSet === 'function' ? FontFaceSet.prototype.add : undefined;
   const Url = URL;
   const Params = URLSearchParams;
   const Data = FormData;
@@ -59,6 +61,7 @@ const deepestFrame = 4;
   const defineProperty = Object.defineProperty;
   const win = window;
   const doc = document;
+  const fonts = doc.fonts as FontFaceSet | undefined;
   const appWindow = top!;
 
   const here = location.href.split('#')[0]!.split('?')[0]!;
@@ -216,6 +219,22 @@ const deepestFrame = 4;
     return apply(replaceState, this, [data, unused, url]);
   };
 
+  // The app's typefaces, under their own names, in the page's fonts before any document comes (they
+  // stay through `document.open`). A face made from its bytes is ready at once: a document's text is
+  // drawn in it from the first paint, and the document loads nothing. They come once per host.
+  let facesAdded = false;
+  const addFaces = (faces: unknown) => {
+    if (facesAdded || !Face || !addFace || !fonts || !isArray(faces)) return;
+    facesAdded = true;
+    for (const face of faces as TypeFace[]) {
+      try {
+        apply(addFace, fonts, [new Face(face.family, face.data, { weight: String(face.weight) })]);
+      } catch {
+        // a face the browser cannot read: the document's own font stack stands
+      }
+    }
+  };
+
   let scroll: [number, number] | null = null;
   const write = (message: Extract<AppToFrame, { type: 'document' }>) => {
     // The document's own address, so that its references resolve against it. One without (a data
@@ -248,6 +267,7 @@ const deepestFrame = 4;
     const data = apply(dataGetter, event, []) as AppToFrame | null;
     if (typeof data !== 'object' || data === null) return;
     if (data.type === 'ping' && typeof data.n === 'number') return send({ type: 'pong', n: data.n });
+    if (data.type === 'faces') return addFaces(data.faces);
     if (data.type === 'fragment' && typeof data.url === 'string') return location.replace(data.url);
     if (data.type === 'document' && typeof data.html === 'string' && !written) {
       written = true;

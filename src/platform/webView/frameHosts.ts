@@ -12,6 +12,7 @@ import type { WebViewCallbacks } from './types';
 import { FrameWebView } from './FrameWebView';
 import { frameElement, frameSandbox, hostSource, narrowFramePolicy } from './frameElement';
 import { localArea, resetDocumentStorageForTesting } from './documentStorage';
+import { documentFaces, giveFaces, resetDocumentFacesForTesting } from './documentFaces';
 
 
 /** A frame host loaded ahead of any page, out of sight, that waits for its first document. */
@@ -74,6 +75,7 @@ function makeSpare(root: URL): void {
     made.stopListening();
     const channel = new MessageChannel();
     host.postMessage(portGift, '*', [channel.port2]);
+    giveFaces(channel.port1);
     made.port = channel.port1;
   };
   const made: SpareHost = { frame, holder, token, root, port: undefined, stopListening: () => window.removeEventListener('message', onReady) };
@@ -92,6 +94,7 @@ export function warmWebView(root: URL = assetRoot()): void {
   if (hosts.warmed || typeof document === 'undefined') return;
   hosts.warmed = true;
   void localArea().load();
+  void documentFaces();
   const host = frameHostUrl(root);
   narrowFramePolicy(host);
   if ('moveBefore' in Element.prototype) return makeSpare(root);
@@ -121,6 +124,7 @@ export function resetWebViewForTesting(): void {
   hosts.spare?.stopListening();
   hosts.spare?.holder.remove();
   resetDocumentStorageForTesting();
+  resetDocumentFacesForTesting();
   Object.assign(hosts, { warmed: false, spare: undefined, cancelNextSpare: undefined, started: undefined });
 }
 

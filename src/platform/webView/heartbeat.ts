@@ -1,5 +1,5 @@
 /**
- * Tells that a document's frame has died or stopped answering: once its document has loaded, the view
+ * Tells that a document's frame has died or stopped answering: once its document is handed over, the view
  * asks it every second over its port, and when several questions in a row go unanswered for a few
  * seconds while its page is on show, the frame is given up. Counting unanswered questions as well as
  * time keeps a stall of the whole app (a busy machine) from passing for a dead frame.

@@ -35,6 +35,13 @@ export type StorageChange =
   | { readonly area: StorageArea; readonly op: 'remove'; readonly key: string }
   | { readonly area: StorageArea; readonly op: 'clear' };
 
+/** One of the app's typefaces as a host receives it. */
+export interface TypeFace {
+  readonly family: string;
+  readonly weight: number;
+  readonly data: ArrayBuffer;
+}
+
 /** Messages from the app to a frame host, over its port. */
 export type AppToFrame =
   /** The document to write: its text, its address, pictures handed over, and where to scroll it to. */
@@ -47,6 +54,12 @@ export type AppToFrame =
       /** What the document's storage areas hold as it starts. */
       readonly storage?: { readonly local: StorageEntries; readonly session: StorageEntries };
     }
+  /**
+   * The app's typefaces, for documents to use by name: each family and weight with its font file's
+   * bytes. Sent once per host, as soon as it has its port, so that a host loaded ahead has them in
+   * place before its document comes.
+   */
+  | { readonly type: 'faces'; readonly faces: readonly TypeFace[] }
   /** Move to a place in the document on show, without a load and without a history entry. */
   | { readonly type: 'fragment'; readonly url: string }
   /** Answer with `pong` and the same number: the document's frame is alive. */

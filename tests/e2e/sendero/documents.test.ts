@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { guides, photoHost } from '../../support/senderoRoutes';
 import { documentOf, launchSendero, openTile, topPage } from './support';
+import { drawnFace } from '../support/faces';
 
 // Any of the app's own pictures plays the photo host's answer.
 const photo = readFileSync(
@@ -56,5 +57,25 @@ test.describe('script navigation', () => {
     await expect(documentOf(page, guides.gear.route).getByRole('heading', { name: guides.gear.title })).toBeVisible();
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', guides.markings.route);
+  });
+});
+
+test.describe('the app’s faces', () => {
+  test('a document may set its text in Roboto and Lato by name, as the app does', async ({ page }) => {
+    await launchSendero(page);
+    await openTile(page, guides.gear.title, guides.gear.route);
+    const list = documentOf(page, guides.gear.route);
+    await expect(list.getByRole('status')).toHaveText('0 de 12 preparados');
+    await list.locator('body').evaluate((body) => {
+      for (const [id, font] of [['roboto', '300 16px Roboto'], ['lato', '700 22px Lato']]) {
+        const line = document.createElement('p');
+        line.id = id;
+        line.style.font = font;
+        line.textContent = 'Ruta por la sierra';
+        body.append(line);
+      }
+    });
+    expect(await drawnFace(list.locator('#roboto'))).toEqual({ family: 'Roboto', weight: '300', drawn: true });
+    expect(await drawnFace(list.locator('#lato'))).toEqual({ family: 'Lato', weight: '700', drawn: true });
   });
 });
