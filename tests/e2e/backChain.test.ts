@@ -20,13 +20,16 @@ async function jointEntries(page: Page): Promise<number> {
   return entries.length;
 }
 
-/** Opens the trap recipe and waits until its document has added its forty entries to the history. */
+/**
+ * Opens the trap recipe and waits until its document has added its entries to the history: its twenty
+ * `pushState` calls only replace its own entry, but its twenty fragment moves each add one.
+ */
 async function openTrap(page: Page) {
   const before = await jointEntries(page);
   await topPage(page).getByRole('button', { name: firstRecipe.title }).first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
   await expect(page.frameLocator(`[data-route="${firstRecipe.route}"] iframe`).locator('body[data-done]')).toBeAttached();
-  await expect.poll(() => jointEntries(page)).toBeGreaterThanOrEqual(before + 1 + 40);
+  await expect.poll(() => jointEntries(page)).toBeGreaterThanOrEqual(before + 1 + 20);
 }
 
 async function expectDashboard(page: Page) {

@@ -185,6 +185,11 @@ const deepestFrame = 4;
         if (win[index] === frame) return send({ type: 'blocked', url: violation.blockedURI, frame: index });
       }
     }, true);
+    // A fragment move the document made (setting `location.hash` adds a joint history entry that no
+    // script can stop): the app is told at once, so that back steps over it from the next moment on.
+    on('hashchange', (event) => {
+      if (event.isTrusted) send({ type: 'history' });
+    });
     on('load', (event) => {
       if (event.target !== doc || !event.isTrusted) return;
       if (scroll) apply(scrollTo, win, scroll);
