@@ -63,6 +63,7 @@ export function CustomPageView({ page }: { page: CustomPageDefinition }) {
         void controller.current?.loadAssetFile(errorPageAsset);
       }}
       onNavigationRequest={(request) => decideNavigation(request, context)}
+      onHistoryChanged={() => navigator.checkHistory()}
     />
   );
   return <PageFrame page={page} body={body} />;

@@ -58,13 +58,37 @@ export function startsWith(routes: readonly string[], prefix: readonly string[])
 
 /** The parts of the browser's navigation interface the navigator uses, where the browser has it. */
 export interface TopLevelNavigation {
-  readonly currentEntry: { readonly index: number } | null;
+  readonly currentEntry: TopLevelEntry | null;
+  entries(): readonly TopLevelEntry[];
   back(): unknown;
   forward(): unknown;
+  traverseTo(key: string): unknown;
+}
+
+/** An entry of the top window's own; its key stays when the entry's state is replaced. */
+export interface TopLevelEntry {
+  readonly index: number;
+  readonly key: string;
 }
 
 export function topLevelNavigation(win: Window | undefined): TopLevelNavigation | undefined {
   return (win as (Window & { navigation?: TopLevelNavigation }) | undefined)?.navigation;
+}
+
+/**
+ * Straight to the nearest entry the way the user went whose key `isLive` accepts, over every entry
+ * between (stale ones of ours, and a frame's). False when the browser cannot, or there is none.
+ */
+export function leap(direction: 'back' | 'forward', isLive: (key: string) => boolean, win: Window | undefined): boolean {
+  const navigation = topLevelNavigation(win);
+  const here = navigation?.currentEntry?.index;
+  if (!navigation || here === undefined || typeof navigation.traverseTo !== 'function' || typeof navigation.entries !== 'function') return false;
+  const entries = navigation.entries();
+  const ahead = direction === 'back' ? entries.slice(0, here).reverse() : entries.slice(here + 1);
+  const target = ahead.find((entry) => isLive(entry.key));
+  if (!target) return false;
+  void Promise.resolve(navigation.traverseTo(target.key)).catch(() => {});
+  return true;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { RouteAddresses } from './addresses';
 import type { Arrival, BackHandler, NavigatorObserver, NavigatorOptions, RouteEntry } from './navigatorTypes';
-import { isModalState, markOf, ownState, routesOf, startsWith, staleState, step, topLevelNavigation, type OwnState } from './historyEntries';
+import { isModalState, leap, markOf, ownState, routesOf, startsWith, staleState, step, topLevelNavigation, type OwnState } from './historyEntries';
 
 export type { Arrival, BackHandler, NavigatorObserver, NavigatorOptions, RouteEntry } from './navigatorTypes';
 export { BackOrder } from './navigatorTypes';
@@ -55,6 +55,13 @@ export class AppNavigator {
   /** The entry of ours a back step over entries not of ours started from. */
   #skippedFrom: number | undefined;
   #backQueue: Promise<void> = Promise.resolve();
+  /** Mirroring into the window's history (between `attach` and its detach). */
+  #attached = false;
+  /**
+   * The keys of the top window's entries of ours that are not stale, where the browser has the
+   * navigation interface: a back over stale entries jumps to the nearest of these in one traversal.
+   */
+  readonly #liveKeys = new Set<string>();
 
   constructor(options: NavigatorOptions) {
     this.#routeNames = options.routeNames;
@@ -136,6 +143,7 @@ export class AppNavigator {
     // entry, and from there one top-level step leaves the page. Only the navigation interface can
     // take that step; without it the entries stay.
     const checks = navigation ? win.setInterval(() => this.#checkFrameEntries(), frameEntryCheckMs) : undefined;
+    this.#attached = true;
     if (start?.arriving !== undefined) {
       const route = start.arriving;
       const below = this.#stack;
@@ -146,6 +154,7 @@ export class AppNavigator {
       });
     }
     return () => {
+      this.#attached = false;
       win.removeEventListener('popstate', onPopState);
       if (checks !== undefined) win.clearInterval(checks);
     };
@@ -221,8 +230,9 @@ export class AppNavigator {
       if (this.#steps >= maxSteps) return;
       if (this.#steps === 0) this.#skippedFrom = forward ? undefined : this.#seq;
       this.#steps += 1;
-      if (forward) step('forward', this.#history, this.#window);
-      else step('back', this.#history, this.#window);
+      const direction = forward ? 'forward' : 'back';
+      // Each stale entry would be a traversal of its own, and the address would lag behind the page.
+      if (!leap(direction, (key) => this.#liveKeys.has(key), this.#window)) step(direction, this.#history, this.#window);
       return;
     }
     const bounced = this.#steps > 0 && mark !== undefined && mark.seq === this.#skippedFrom;
@@ -265,6 +275,14 @@ export class AppNavigator {
   }
 
   /**
+   * Something on the page (a document in a frame) may just have added entries to the joint history:
+   * look now instead of at the next regular check, so that a back right after them leaves the page.
+   */
+  checkHistory(): void {
+    if (this.#attached && topLevelNavigation(this.#window)) this.#checkFrameEntries();
+  }
+
+  /**
    * The history grew while it stayed on our newest entry: a frame added entries. That entry becomes
    * stale and the page gets a fresh one above them.
    */
@@ -274,6 +292,8 @@ export class AppNavigator {
     const mark = markOf(history.state);
     if (mark && !mark.stale && mark.seq === this.#seq && this.#routesOf(history.state)) {
       history.replaceState(staleState(history.state as OwnState), '');
+      const key = topLevelNavigation(this.#window)?.currentEntry?.key;
+      if (key !== undefined) this.#liveKeys.delete(key);
       this.#write('push', this.#stack);
     }
     this.#knownLength = history.length;
@@ -288,7 +308,9 @@ export class AppNavigator {
     if (kind === 'push') history.pushState(state, '', this.#addressOf(stack));
     else history.replaceState(state, '', this.#addressOf(stack));
     this.#knownLength = history.length;
-    this.#lastIndex = topLevelNavigation(this.#window)?.currentEntry?.index;
+    const entry = topLevelNavigation(this.#window)?.currentEntry;
+    this.#lastIndex = entry?.index;
+    if (entry) this.#liveKeys.add(entry.key);
   }
 
   #addressOf(stack: readonly RouteEntry[]): string {

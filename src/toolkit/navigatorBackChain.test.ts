@@ -57,6 +57,27 @@ describe('AppNavigator back chain', () => {
   });
 
   it.each([
+    ['the app bar’s back', false],
+    ['the browser’s back', true],
+  ])('leaves a recipe whose frame moved its fragment many times, told at each move, with one press of %s and two traversals at most', async (_case, browserBack) => {
+    const browser = new FakeBrowser(true);
+    const nav = start(browser);
+    nav.push('/recipe');
+    // A move between two regular checks, reported at once: the page gets its fresh entry with no tick.
+    for (let i = 0; i < 10; i++) {
+      browser.framePush();
+      nav.checkHistory();
+    }
+    const before = browser.traversals;
+    if (browserBack) browser.history.back();
+    else await nav.back();
+    await vi.waitFor(() => expect(browser.pathname).toBe('/'));
+    expect(names(nav)).toEqual(['/home']);
+    // Onto the stale entry below, then straight over the other nine to the dashboard's.
+    expect(browser.traversals - before).toBeLessThanOrEqual(2);
+  });
+
+  it.each([
     ['with the navigation interface', true],
     ['with the history alone', false],
   ])('steps over an entry someone else pushed in the top window, back and forward, %s', async (_case, navigation) => {

@@ -22,7 +22,7 @@ async function jointEntries(page: Page): Promise<number> {
 
 /**
  * Opens the trap recipe and waits until its document has added its entries to the history: its twenty
- * fragment moves (its `pushState` calls replace its entry, the web view's rule, so they add none).
+ * `pushState` calls only replace its own entry, but its twenty fragment moves each add one.
  */
 async function openTrap(page: Page) {
   const before = await jointEntries(page);

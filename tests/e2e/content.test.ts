@@ -32,10 +32,16 @@ async function openFirstRecipe(page: Page): Promise<FrameLocator> {
   return documentOf(page, firstRecipe.route);
 }
 
-/** Resolves when the page's frame has next loaded a document (the element names it each time). */
+/**
+ * Resolves when the page's frame has next loaded a document (the element names it each time). The view
+ * may show the next document in a new frame element, so the whole page is watched.
+ */
 function nextDocumentLoad(page: Page, route: string): Promise<void> {
-  return page.locator(`[data-route="${route}"] iframe`).evaluate(
-    (frame) => new Promise<void>((resolve) => new MutationObserver((_, observer) => (observer.disconnect(), resolve())).observe(frame, { attributes: true, attributeFilter: ['data-document'] })),
+  return page.locator(`[data-route="${route}"]`).evaluate(
+    (pageElement) =>
+      new Promise<void>((resolve) =>
+        new MutationObserver((_, observer) => (observer.disconnect(), resolve())).observe(pageElement, { attributes: true, subtree: true, attributeFilter: ['data-document'] }),
+      ),
   );
 }
 
@@ -217,8 +223,12 @@ test.describe('a recipe page', () => {
     });
     const doc = await openFirstRecipe(page);
     const frame = await frameOf(page, firstRecipe.route);
-    // Stays on the document that is there now, unless it is loaded again.
-    await frame.evaluate(() => Object.assign(window, { stayed: true }));
+    // Stays on the document that is there now, unless it is loaded again. The click may first scroll the
+    // link into view, so the document notes where it was when the tap reached it.
+    await frame.evaluate(() => {
+      Object.assign(window, { stayed: true });
+      addEventListener('click', () => Object.assign(window, { scrollAtTap: scrollY }), true);
+    });
     await doc.locator('#fragment').click();
     await expect.poll(() => frame.evaluate(() => scrollY)).toBeGreaterThan(1000);
     expect(frame.url()).toMatch(/\/index\.html#part$/);
@@ -231,11 +241,15 @@ test.describe('a recipe page', () => {
     });
     expect(requested).toBe(0);
     expect(await frame.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
+    const scrollAtTap = await frame.evaluate(() => (window as unknown as { scrollAtTap: number }).scrollAtTap);
+    expect(scrollAtTap).toBeLessThan(1000);
     const shownAgain = nextDocumentLoad(page, firstRecipe.route);
     await backButton(page).click();
     await shownAgain;
-    // The document is shown again where it was when the link was tapped, well above the part.
-    expect(await frame.evaluate(() => scrollY)).toBeLessThan(200);
+    // The document is shown again where it was when the link was tapped, well above the part (in the
+    // page's frame as it is now: a frame started before the page may give way to one of its own).
+    const shown = await frameOf(page, firstRecipe.route);
+    expect(await shown.evaluate(() => scrollY)).toBe(scrollAtTap);
     await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
   });
 

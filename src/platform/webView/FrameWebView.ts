@@ -315,6 +315,9 @@ export class FrameWebView implements WebViewController {
       case 'pong':
         if (isMain) this.#heartbeat.answered(message.n);
         return;
+      case 'history':
+        // From any frame of the page: each one's fragment moves enter the same joint history.
+        return this.#callbacks().onHistoryChanged?.();
       case 'storage':
         if (message.area === 'local') localArea().apply(message);
         else this.#session.apply(message);

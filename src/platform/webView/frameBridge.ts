@@ -188,6 +188,15 @@ const deepestFrame = 4;
         if (win[index] === frame) return send({ type: 'blocked', url: violation.blockedURI, frame: index });
       }
     }, true);
+    // A fragment move the document made (setting `location.hash` adds a joint history entry that no
+    // script can stop): the app is told at once, so that back steps over it from the next moment on.
+    // `popstate` comes within the move itself, before the document's script goes on; `hashchange`
+    // only in a later task, and is heard too where a browser sends no `popstate`.
+    for (const type of ['popstate', 'hashchange']) {
+      on(type, (event) => {
+        if (event.isTrusted) send({ type: 'history' });
+      }, true);
+    }
     on('load', (event) => {
       if (event.target !== doc || !event.isTrusted) return;
       if (scroll) apply(scrollTo, win, scroll);

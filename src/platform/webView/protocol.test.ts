@@ -18,6 +18,7 @@ describe('frameMessageOf', () => {
     [{ type: 'blocked', url: 'https://app.test/x', frame: 0 }, { type: 'blocked', url: 'https://app.test/x', frame: 0 }],
     [{ type: 'loaded', extra: 'ignored' }, { type: 'loaded' }],
     [{ type: 'pong', n: 3 }, { type: 'pong', n: 3 }],
+    [{ type: 'history', url: 'ignored' }, { type: 'history' }],
   ])('takes %j', (data, message) => {
     expect(frameMessageOf(data)).toEqual(message);
   });

@@ -81,6 +81,11 @@ export type FrameToApp =
   /** A navigation of the frame at `frame` among the document's frames, stopped by the host's policy; `url` as the browser reports it. */
   | { readonly type: 'blocked'; readonly url: string; readonly frame: number }
   | { readonly type: 'pong'; readonly n: number }
+  /**
+   * The document moved to another place of itself (its fragment), which may have added an entry to
+   * the browser's joint history that no script can stop.
+   */
+  | { readonly type: 'history' }
   | ({ readonly type: 'storage' } & StorageChange);
 
 /** Longer addresses and tokens are dropped: no link of a document needs them. */
@@ -138,6 +143,8 @@ export function frameMessageOf(data: unknown): FrameToApp | undefined {
       };
     case 'loaded':
       return { type: 'loaded' };
+    case 'history':
+      return { type: 'history' };
     case 'blocked':
       return isText(fields.url) && isCount(fields.frame, mostFrames) ? { type: 'blocked', url: fields.url, frame: fields.frame } : undefined;
     case 'pong':

@@ -22,4 +22,6 @@ export interface WebViewCallbacks {
   onLoadError(url: string, code: number, message: string): void;
   /** Every navigation the documents ask for within a tap is offered here first; only `allow` lets it load. */
   onNavigationRequest(request: NavigationRequest): Promise<NavigationDecision>;
+  /** A document may have added entries to the browser's joint history (a fragment move). */
+  onHistoryChanged?(): void;
 }

@@ -7,13 +7,18 @@
 interface Step {
   state: unknown;
   url: string;
+  /** The navigation interface's key of a top window's entry: kept when its state is replaced. */
+  readonly key: string;
   /** Added by a frame: the top window's entry is the last one of its own before it. */
   readonly frame: boolean;
 }
 
 export class FakeBrowser {
-  #steps: Step[] = [{ state: null, url: '/', frame: false }];
+  #steps: Step[] = [{ state: null, url: '/', frame: false, key: 'entry-0' }];
   #index = 0;
+  #nextKey = 1;
+  /** Traversals that moved the history, of any kind. */
+  traversals = 0;
   #listeners = new Set<(event: PopStateEvent) => void>();
   #timers = new Map<number, () => void>();
   #nextTimer = 1;
@@ -35,7 +40,7 @@ export class FakeBrowser {
         return self.#top().state;
       },
       pushState: (state: unknown, _unused: string, url?: string) => {
-        this.#steps = [...this.#steps.slice(0, this.#index + 1), { state: structuredClone(state), url: url ?? this.#top().url, frame: false }];
+        this.#steps = [...this.#steps.slice(0, this.#index + 1), { state: structuredClone(state), url: url ?? this.#top().url, frame: false, key: `entry-${this.#nextKey++}` }];
         this.#index += 1;
       },
       replaceState: (state: unknown, _unused: string, url?: string) => {
@@ -69,7 +74,7 @@ export class FakeBrowser {
   /** A document in the recipe's frame pushes an entry (a pushState or a new hash). */
   framePush(count = 1): void {
     for (let i = 0; i < count; i++) {
-      this.#steps = [...this.#steps.slice(0, this.#index + 1), { state: null, url: this.#top().url, frame: true }];
+      this.#steps = [...this.#steps.slice(0, this.#index + 1), { state: null, url: this.#top().url, frame: true, key: `entry-${this.#nextKey++}` }];
       this.#index += 1;
     }
   }
@@ -104,6 +109,7 @@ export class FakeBrowser {
       if (to === undefined || to < 0 || to >= this.#steps.length) return;
       const before = this.#topIndexAt(this.#index);
       this.#index = to;
+      this.traversals += 1;
       const after = this.#topIndexAt(to);
       if (after === before) return;
       const event = { state: structuredClone(this.#steps[after]!.state) } as PopStateEvent;
@@ -119,12 +125,15 @@ export class FakeBrowser {
   #installNavigation(): void {
     const own = () => this.#topSteps();
     const current = () => own().indexOf(this.#topIndexAt(this.#index));
+    const keyAt = (position: number) => this.#steps[position]!.key;
     (this.window as unknown as { navigation: unknown }).navigation = {
       get currentEntry() {
-        return { index: current() };
+        return { index: current(), key: keyAt(own()[current()]!) };
       },
+      entries: () => own().map((position, index) => ({ index, key: keyAt(position) })),
       back: () => this.#traverse(() => own()[current() - 1]),
       forward: () => this.#traverse(() => own()[current() + 1]),
+      traverseTo: (key: string) => this.#traverse(() => own().find((position) => keyAt(position) === key)),
     };
   }
 }
