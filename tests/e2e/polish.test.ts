@@ -56,6 +56,8 @@ test('a double tap on a recipe’s back arrow leaves the dashboard with its draw
   await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
   const back = topPage(page).getByRole('button', { name: 'Back' });
   await expect(back).toBeVisible();
+  // From here on the page's time moves only when the test moves it (installed, it runs on by itself).
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   // The recipe's own arrival is over: it takes taps.
   await page.clock.runFor(300);
   await expect(topPage(page)).not.toHaveAttribute('data-transition');

@@ -17,7 +17,8 @@ async function countLocationRequests(page: Page): Promise<() => Promise<number>>
 }
 
 async function openNearby(page: Page) {
-  await openTile(page, trails.cares.title, trails.cares.route);
+  // From a trail page that carries no interstitial: an ad there would come first, whenever its unit has loaded.
+  await openTile(page, trails.borosa.title, trails.borosa.route);
   await topPage(page).locator('[data-app-bar]').getByRole('button', { name: guides.nearby.title }).click();
 }
 
