@@ -1,10 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { startReportingPeer, type ReportingPeer } from '../../support/reportingPeer';
 import { routeReporting } from '../support/routeServices';
 import { senderoReporting, trails } from '../../support/senderoRoutes';
-import { launchSendero, routes, topPage } from './support';
+import { interstitial, launchSendero, routes, topPage } from './support';
 
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
 let peer: ReportingPeer;
 
 test.beforeEach(async ({ page }) => {

@@ -13,9 +13,17 @@ export async function launchSendero(page: Page): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', senderoDashboard);
 }
 
-/** Opens a page from the dashboard by its tile (the carousels are scrolled into view as needed). */
+export const interstitial = (page: Page): Locator => page.getByRole('dialog', { name: 'Test interstitial ad' });
+
+/**
+ * Opens a page from the dashboard by its tile (the carousels are scrolled into view as needed). A trail
+ * page may come after an interstitial, whenever its unit has loaded by then: the user closes it.
+ */
 export async function openTile(page: Page, title: string, route: string): Promise<void> {
   await topPage(page).getByRole('button', { name: title, exact: true }).click();
+  const opened = page.locator(`[data-route="${route}"]:not([aria-hidden])`);
+  await expect(opened.or(interstitial(page))).toBeVisible();
+  if (await interstitial(page).isVisible()) await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', route);
 }
 
