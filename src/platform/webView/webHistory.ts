@@ -1,7 +1,7 @@
 /**
- * A web view's own history of documents (the frame never adds entries to the browser's joint history,
- * which the app's navigator owns): can-go-back, go-back, the entry a failed load leaves, and where each
- * document was scrolled when a link left it.
+ * A web view's own history of documents, kept apart from the browser's joint history (which the app's
+ * navigator owns; a document's fragment moves are the only entries a frame still adds there): can-go-back,
+ * go-back, the entry a failed load leaves, and where each document was scrolled when a link left it.
  */
 export interface HistoryEntry {
   readonly address: string;
