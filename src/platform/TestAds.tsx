@@ -39,11 +39,18 @@ export class TestAdsSdk extends InterstitialCalls implements AdsSdk {
     const close = () => {
       if (closing) return;
       closing = true;
+      document.removeEventListener('keydown', onKey);
       closeWindow();
       // The ad counts as closed only once its history entry is gone, so the page opening that follows
       // cannot be undone by that entry's removal.
       void releaseBack().then(() => this.deliver(id, 'closed'));
     };
+    // Escape is heard from the moment the ad is shown, not from the window's first effect, which
+    // comes a frame after the window is drawn: a key pressed in that frame would be lost.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close();
+    };
+    document.addEventListener('keydown', onKey);
     const releaseBack = takeBackKey(close);
     const closeWindow = openOverlayWindow(
       <TestInterstitialWindow adUnitId={ad.adUnitId} personalized={!ad.nonPersonalizedAds} onClose={close} />,
@@ -56,15 +63,9 @@ export class TestAdsSdk extends InterstitialCalls implements AdsSdk {
 
 function TestInterstitialWindow(props: { adUnitId: string; personalized: boolean; onClose: () => void }) {
   const button = useRef<HTMLButtonElement>(null);
-  const { onClose } = props;
   useEffect(() => {
     button.current?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onClose]);
+  }, []);
   return (
     <div
       role="dialog"
