@@ -46,6 +46,10 @@ async function build(outDir, definition, app) {
   else delete process.env.VELMORA_DEFINITION;
   const appBefore = process.env.VELMORA_APP;
   process.env.VELMORA_APP = app;
+  // Vite's module runner, which reads the sides' definitions first, leaves NODE_ENV at "development",
+  // and a build under it is a development build (the view library's and styling's checks included).
+  const nodeEnvBefore = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
   try {
     await viteBuild({
       root,
@@ -56,6 +60,8 @@ async function build(outDir, definition, app) {
     });
   } finally {
     delete process.env.VELMORA_DEFINITION;
+    if (nodeEnvBefore === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnvBefore;
     if (appBefore === undefined) delete process.env.VELMORA_APP;
     else process.env.VELMORA_APP = appBefore;
   }

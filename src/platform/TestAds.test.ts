@@ -22,15 +22,34 @@ async function shownInterstitial() {
   return events;
 }
 
+/** A focused control of the app beneath that keeps Escape to itself, as a modal sheet still closing does. */
+function focusedSwallower(): { target: HTMLElement; heard: () => number } {
+  const target = document.createElement('button');
+  let heard = 0;
+  target.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') {
+      heard += 1;
+      event.stopPropagation();
+    }
+  });
+  document.body.append(target);
+  target.focus();
+  return { target, heard: () => heard };
+}
+
 describe('the test interstitial', () => {
-  it('closes on an Escape pressed before its window has run a single effect', async () => {
+  it.each([
+    ['on the page', () => ({ target: document.body, heard: () => 0 })],
+    ['in a control beneath that swallows it', focusedSwallower],
+  ])('closes on an Escape pressed %s, before its window has run a single effect', async (_where, beneath) => {
+    const { target, heard } = beneath();
     const events = await shownInterstitial();
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     await vi.waitFor(() => expect(events).toContain('closed'));
-    expect(events.filter((event) => event === 'closed')).toHaveLength(1);
+    expect(heard()).toBe(0);
     expect(document.querySelector('[role="dialog"]')).toBeNull();
-    // Once closed, Escape reaches it no more.
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    // Once closed, Escape is the app's again.
+    target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     expect(events.filter((event) => event === 'closed')).toHaveLength(1);
   });
 });

@@ -39,18 +39,22 @@ export class TestAdsSdk extends InterstitialCalls implements AdsSdk {
     const close = () => {
       if (closing) return;
       closing = true;
-      document.removeEventListener('keydown', onKey);
+      window.removeEventListener('keydown', onKey, true);
       closeWindow();
       // The ad counts as closed only once its history entry is gone, so the page opening that follows
       // cannot be undone by that entry's removal.
       void releaseBack().then(() => this.deliver(id, 'closed'));
     };
-    // Escape is heard from the moment the ad is shown, not from the window's first effect, which
-    // comes a frame after the window is drawn: a key pressed in that frame would be lost.
+    // The ad is a window above the app: its Escape is taken before anything beneath sees it (a
+    // drawer still closing keeps the focus and would swallow the key), and from the moment the ad is
+    // shown, not from its window's first effect a frame later.
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close();
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      close();
     };
-    document.addEventListener('keydown', onKey);
+    window.addEventListener('keydown', onKey, true);
     const releaseBack = takeBackKey(close);
     const closeWindow = openOverlayWindow(
       <TestInterstitialWindow adUnitId={ad.adUnitId} personalized={!ad.nonPersonalizedAds} onClose={close} />,
