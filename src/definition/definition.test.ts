@@ -143,6 +143,8 @@ describe('records read from the definition', () => {
     expect(sharedList(['a', 'b'])).toBe(sharedList(['a', 'b']));
     expect(sharedList(['a', 'b'])).not.toBe(sharedList(['a', 'b', 'c']));
     expect(sharedList([1])).not.toBe(sharedList(['1']));
+    expect(sharedList(['a,b'])).not.toBe(sharedList(['a', 'b']));
+    expect(sharedList([1, 'a'])).toBe(sharedList([1, 'a']));
     // Lists that start alike are told apart by what follows, whichever was read first.
     const alike = [['p', 'q', 'r'], ['p', 'q'], ['p', 's']];
     const shared = alike.map((list) => sharedList(list));

@@ -34,9 +34,13 @@ export function freshIdentity(kind: string): string {
 }
 
 const emptyList: readonly never[] = Object.freeze([]);
-// Lists read so far, by their first item. Comparing the few lists that start alike costs less than
-// keeping a text key per list: keyword lists are mostly each page's own. Like the other tables of shared
-// values below, they need no reset between tests: a value is shared only with an equal one.
+// Lists of texts read so far, by their texts. Keyword lists of a large app often start with the same
+// word, so a scan of the lists that start alike would grow with the app; one key per list does not.
+// Like the other tables of shared values below, they need no reset between tests: a value is shared
+// only with an equal one.
+const textLists = new Map<string, readonly string[]>();
+// Other lists, by their first item: they are few (numbers, flags) or start with a shared record (the
+// one About action), so the lists that start alike are few and equal ones are one entry.
 const listsByValue = new Map<unknown, Array<readonly unknown[]>>();
 const listsByRecord = new WeakMap<object, Array<readonly unknown[]>>();
 
@@ -47,6 +51,14 @@ const listsByRecord = new WeakMap<object, Array<readonly unknown[]>>();
  */
 export function sharedList<T>(list: readonly T[]): readonly T[] {
   if (list.length === 0) return emptyList;
+  if (list.every((item) => typeof item === 'string')) {
+    const key = JSON.stringify(list);
+    const known = textLists.get(key);
+    if (known) return known as readonly T[];
+    const copy = Object.freeze([...list]) as readonly string[];
+    textLists.set(key, copy);
+    return copy as readonly T[];
+  }
   const first: unknown = list[0];
   const byRecord = (typeof first === 'object' && first !== null) || typeof first === 'function';
   const candidates = byRecord ? listsByRecord.get(first as object) : listsByValue.get(first);
