@@ -38,11 +38,11 @@ export interface SectionWindow {
 
 /**
  * Which rows of a grid to draw. `heights` gives each section's height as best known (measured once
- * drawn, estimated before). Without a scroll view every row is drawn; with one, those within
- * `sectionMargin` views of its visible part (all, where the browser reports no sizes). The first build estimates that from the top; from then on
- * a passive scroll listener follows the view, reading only the offset on each scroll, and sets state
- * only when the range changes. Where the grid lies in the scroll content and how tall the view is are
- * read when the view's size is reported and after a new width has been drawn.
+ * drawn, estimated before). Without a scroll view every row is drawn, and so where the browser reports
+ * no sizes; otherwise those within `sectionMargin` views of the view's visible part. The first build
+ * estimates that from the top; from then on a passive scroll listener follows the view, reading only
+ * the scroll offset, and sets state only when the range changes. Where the grid lies in the scroll
+ * content and how tall the view is are read when the view's size is reported and after a new width.
  */
 export function useSectionWindow(
   grid: RefObject<HTMLElement | null>,
