@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import { createAppConfig } from '../definition/generated/appDefinition';
 import { GridSpan, TileConfig, TitleBlockConfig, type CarouselGroupConfig } from '../definition/layouts';
 import { edgeInsets } from '../definition/styles';
-import { cellSize } from './SectionGrid';
+import { cellSize } from './sectionHeights';
 import { stripCellSize } from './CarouselGroupView';
 import { FrameShell } from './FrameShell';
 import { TileView } from './TileView';

@@ -66,20 +66,27 @@ describe('a long carousel', () => {
   });
 });
 
-/** An IntersectionObserver the test answers: `show` reports which cells are near the view. */
-class FakeObserver {
-  static current: FakeObserver | undefined;
-  readonly targets: Element[] = [];
-  constructor(private readonly callback: IntersectionObserverCallback, readonly options?: IntersectionObserverInit) {
-    FakeObserver.current = this;
+/** A ResizeObserver the test answers: `report` gives an observed element a height. */
+class FakeResizeObserver {
+  static all: FakeResizeObserver[] = [];
+  readonly targets = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.all.push(this);
   }
   observe(target: Element) {
-    this.targets.push(target);
+    this.targets.add(target);
   }
-  disconnect() {}
-  show(near: (index: number) => boolean) {
-    const entries = this.targets.map((target, index) => ({ target, isIntersecting: near(index) }) as IntersectionObserverEntry);
-    act(() => this.callback(entries, this as unknown as IntersectionObserver));
+  unobserve(target: Element) {
+    this.targets.delete(target);
+  }
+  disconnect() {
+    this.targets.clear();
+  }
+  static report(target: Element, height: number) {
+    const entry = { target, contentRect: { width: 360, height }, borderBoxSize: [{ inlineSize: 360, blockSize: height }] } as unknown as ResizeObserverEntry;
+    act(() => {
+      for (const observer of FakeResizeObserver.all) if (observer.targets.has(target)) observer.callback([entry], observer as unknown as ResizeObserver);
+    });
   }
 }
 
@@ -87,67 +94,92 @@ describe('a long dashboard', () => {
   beforeEach(() => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(360);
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(740);
-    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    FakeResizeObserver.all = [];
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   });
   afterEach(() => vi.unstubAllGlobals());
 
   // The six sections of the real dashboard, ten times over: title, tile, title, strip, title, strip, ...
+  // At 360 wide each title is estimated at 50 (its padding and a line of 1.2 × 25), the tile is 240 and
+  // a strip 338.4: every six sections take 1066.8, and the whole 10,668. The grid starts at the top of
+  // the scroll content here (nothing is laid out), so the view's offset is the grid's.
   function renderLong() {
     const base = dashboardPage(config);
     const page = new DashboardDefinition({ ...base, resolvedSections: undefined, sections: Array.from({ length: 10 }, () => base.sections).flat() });
     renderScreen(() => <DashboardFrame page={page} />, { config });
-    const cells = Array.from(document.querySelectorAll<HTMLElement>('[data-section]'));
-    const drawn = () => cells.flatMap((cell, i) => (cell.querySelector('[data-section-placeholder]') ? [] : [i]));
-    return { cells, drawn, observer: FakeObserver.current! };
+    const grid = document.querySelector<HTMLElement>('[data-section-grid]')!;
+    const scroller = document.querySelector<HTMLElement>('[data-dashboard-scroll]')!;
+    const cell = (index: number) => grid.querySelector<HTMLElement>(`[data-section-index="${index}"]`);
+    const drawn = () => Array.from(grid.querySelectorAll<HTMLElement>('[data-section]'), (el) => Number(el.dataset.sectionIndex));
+    /** The grid's children in order: drawn sections by index, spacers by their height. */
+    const pieces = () =>
+      Array.from(grid.children as HTMLCollectionOf<HTMLElement>).map((el) =>
+        el.hasAttribute('data-section-spacer') ? `spacer ${Number(parseFloat(el.style.height).toFixed(6))}` : Number(el.dataset.sectionIndex),
+      );
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    };
+    return { grid, cell, drawn, pieces, scrollTo };
   }
-  const titles = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i).filter((i) => i % 6 % 2 === 0);
+  const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
 
-  it('draws at first the sections that start within one and a half views, and every title', () => {
-    const { drawn, cells, observer } = renderLong();
-    // Tops counting titles as nothing: 0, 0, 240, 240, 578.4, 578.4, 916.8, 916.8 (index 7, the last below 1110), 1156.8, ...
-    expect(drawn()).toEqual([...Array.from({ length: 8 }, (_, i) => i), ...titles(8, 60)]);
-    expect(observer.options?.root === document.querySelector('[data-dashboard-scroll]')).toBe(true);
-    expect(observer.options?.rootMargin).toBe('100% 0px');
-    expect(observer.targets.length === cells.length && observer.targets.every((target, i) => target === cells[i])).toBe(true);
-    // A section not drawn keeps its height.
-    expect(cells[15]!.querySelector<HTMLElement>('[data-section-placeholder]')!.style.height).toBe('338.4px');
-    expect(cells[19]!.style.height).toBe('240px');
-    expect(cells[19]!.querySelector('[data-section-placeholder]')).not.toBeNull();
+  it('draws at first the rows that start within one and a half views, the rest as one spacer, and one view below after the first frame', async () => {
+    const { pieces, drawn } = renderLong();
+    // Tops: 0, 50, 290, 340, 678.4, 728.4, 1066.8 (index 6, the last before 1110), 1116.8, ...
+    expect(pieces()).toEqual([...range(0, 7), 'spacer 9551.2']);
+    expect(document.querySelectorAll('[data-section-placeholder]')).toHaveLength(0);
+    // The view's first report widens the window to one view below it, to 1480: the strip at 1406.8 is the last.
+    await vi.waitFor(() => expect(drawn()).toEqual(range(0, 10)));
+    expect(pieces().at(-1)).toBe(`spacer ${Number((10668 - 1745.2).toFixed(6))}`);
   });
 
-  it('follows the observer, and draws the strips next to a focused one', () => {
-    const { drawn, cells, observer } = renderLong();
-    observer.show((i) => i >= 30 && i < 36);
-    expect(drawn()).toEqual([...titles(0, 30), 30, 31, 32, 33, 34, 35, ...titles(36, 60)]);
-    expect(document.querySelectorAll('img.tile-picture')).toHaveLength(10);
-    act(() => cells[35]!.querySelector('button')!.focus());
-    // The windowed sections next to 35 are 33 and 37 (the titles between are always drawn).
-    expect(drawn()).toEqual([...titles(0, 30), 30, 31, 32, 33, 34, 35, 36, 37, ...titles(38, 60)]);
+  it('follows the view, leaving one spacer on each side, and draws as far as the next strip around a focused one', () => {
+    const { pieces, drawn, cell, scrollTo } = renderLong();
+    // The window from 4080 to 6300: from the strip at 3928.8 (23) to the strip at 6062.4 (35).
+    scrollTo(4820);
+    expect(pieces()).toEqual(['spacer 3928.8', ...range(23, 36), `spacer ${Number((10668 - 6400.8).toFixed(6))}`]);
+    expect(document.querySelectorAll('img.tile-picture')).toHaveLength(25);
+    act(() => cell(35)!.querySelector('button')!.focus());
+    // The sections with controls next to 35 are 33 (drawn) and 37, past the heading 36.
+    expect(drawn()).toEqual(range(23, 38));
   });
 
   it('keeps a focused section and its neighbours drawn once the view has moved away, though the focus itself drew nothing new', () => {
-    const { drawn, cells, observer } = renderLong();
-    observer.show((i) => i >= 30 && i < 40);
-    act(() => cells[35]!.querySelector('button')!.focus());
-    observer.show((i) => i >= 50);
-    expect(drawn()).toEqual(Array.from({ length: 60 }, (_, i) => i).filter((i) => i % 6 % 2 === 0 || [33, 35, 37].includes(i) || i >= 50));
+    const { drawn, cell, scrollTo } = renderLong();
+    // The window from 5334 to 7554: the heading at 5334 (30) to the tile at 7517.6 (43).
+    scrollTo(6074);
+    expect(drawn()).toEqual(range(30, 44));
+    act(() => cell(35)!.querySelector('button')!.focus());
+    expect(drawn()).toEqual(range(30, 44));
+    // At the end, from 9188: the strip at 8874.4 (51) on.
+    scrollTo(10668 - 740);
+    expect(drawn()).toEqual([...range(33, 38), ...range(51, 60)]);
     // Once the focus has left the grid, they go with the view.
     act(() => (document.activeElement as HTMLElement).blur());
-    observer.show((i) => i >= 52);
-    expect(drawn()).toEqual(Array.from({ length: 60 }, (_, i) => i).filter((i) => i % 6 % 2 === 0 || i >= 52));
+    scrollTo(10668 - 730);
+    expect(drawn()).toEqual(range(51, 60));
   });
 
   it('brings a strip drawn again back to the offset it was left at', () => {
-    const { cells, observer } = renderLong();
-    observer.show((i) => i < 6);
-    const strip = cells[3]!.querySelector<HTMLElement>('[data-carousel]')!;
+    const { cell, scrollTo } = renderLong();
+    const strip = cell(3)!.querySelector<HTMLElement>('[data-carousel]')!;
     strip.scrollLeft = 300;
     fireEvent.scroll(strip);
-    observer.show((i) => i >= 30);
-    expect(cells[3]!.querySelector('[data-carousel]')).toBeNull();
-    observer.show((i) => i < 6);
-    const again = cells[3]!.querySelector<HTMLElement>('[data-carousel]')!;
+    scrollTo(6074);
+    expect(cell(3)).toBeNull();
+    scrollTo(0);
+    const again = cell(3)!.querySelector<HTMLElement>('[data-carousel]')!;
     expect(again).not.toBe(strip);
     expect(again.scrollLeft).toBe(300);
+  });
+
+  it("keeps a heading's measured height in place of its estimate once it is left out", () => {
+    const { pieces, cell, scrollTo } = renderLong();
+    // The heading "Recetas fáciles" wraps onto a second line: 80 rather than 50.
+    FakeResizeObserver.report(cell(2)!, 80);
+    // The window from 5364 to 7584 (everything 30 further down): the heading at 5364 (30) to the tile at 7547.6 (43).
+    scrollTo(6104);
+    expect(pieces()).toEqual(['spacer 5364', ...range(30, 44), `spacer ${Number((10668 + 30 - 7787.6).toFixed(6))}`]);
   });
 });
