@@ -85,9 +85,18 @@ export function scaleAppConfig(base: AppConfig, pageCount: number, options: Scal
     const index = round * recipeLayouts.length + at;
     return index < recipeCount ? index : undefined;
   };
-  const routeIn = (route: string, round: number) => (otherRoutes.has(route) ? route : '/' + roundId(route.slice(1), round));
+  // Each id is worked out once per round: a generated definition spells its ids out, so the start
+  // measured with this one should not pay for working them out again at every place that names them.
+  const idsByRound = new Map<string, string>();
+  const idIn = (id: string, round: number) => {
+    const key = `${round} ${id}`;
+    let scaled = idsByRound.get(key);
+    if (scaled === undefined) idsByRound.set(key, (scaled = roundId(id, round)));
+    return scaled;
+  };
+  const routeIn = (route: string, round: number) => (otherRoutes.has(route) ? route : '/' + idIn(route.slice(1), round));
   // Keys are section ids, or routes: a page's own (a tile standing on the dashboard) or a container's.
-  const keyIn = (key: string, round: number) => (key.startsWith('/') ? routeIn(key, round) : roundId(key, round));
+  const keyIn = (key: string, round: number) => (key.startsWith('/') ? routeIn(key, round) : idIn(key, round));
   /** A link of the generated definition in a round; undefined when it names a page past the size. */
   const linkIn = (link: SectionLink, round: number) => {
     if (baseRecipeRoutes.has(link.route) && indexOf(link.route, round) === undefined) return undefined;
