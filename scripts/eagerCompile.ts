@@ -25,8 +25,27 @@ export function markForEagerCompile(bundle: Rollup.OutputBundle, fileNames: read
 }
 
 /**
+ * Chunks fetched ahead, while the app is idle, whose code the next tap runs much of: the recipe page
+ * with its web view. Compiled as they load, the tap that opens a recipe finds them compiled, as it did
+ * when they were part of the start bundle.
+ */
+const tapChunkEntries = [/\/src\/app\/customPageChunk\.ts$/];
+
+function tapChunks(bundle: Rollup.OutputBundle): string[] {
+  return Object.values(bundle)
+    .filter((item) => item.type === 'chunk' && tapChunkEntries.some((entry) => entry.test(item.facadeModuleId ?? '')))
+    .map((item) => item.fileName);
+}
+
+/** The chunks the page's entry starts, and the chunks a tap runs (above). */
+export function eagerChunks(bundle: Rollup.OutputBundle): string[] {
+  return [...startChunks(bundle), ...tapChunks(bundle)];
+}
+
+/**
  * The view library and the app's start bundle run nearly whole before the first screen is live: the
- * build marks the chunks the page's entry starts for the engine to compile whole as they load.
+ * build marks the chunks the page's entry starts for the engine to compile whole as they load, and the
+ * chunks a tap runs.
  */
 export function eagerCompileAtStart(): Plugin {
   return {
@@ -35,7 +54,7 @@ export function eagerCompileAtStart(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        markForEagerCompile(bundle, startChunks(bundle));
+        markForEagerCompile(bundle, eagerChunks(bundle));
       },
     },
   };

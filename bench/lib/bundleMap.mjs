@@ -71,9 +71,13 @@ export function bytesByOwner(jsPath) {
 /** Modules only later screens need; none of them belongs in the code that draws the first screen. */
 export const laterScreenPatterns = [
   { what: 'About page', test: (o) => /src\/(content|screens)\/About/.test(o) },
-  { what: 'search', test: (o) => /src\/(content|screens)\/(Search|searchPages|DashboardSearchResults|bitap)/i.test(o) },
+  // Not the results' context (searchResultsContext.ts): the dashboard and every page frame read through
+  // it that no search is open, so the first screen draws with it.
+  { what: 'search', test: (o) => /src\/(content|screens)\/(Search|searchPages|DashboardSearchResults|bitap)/i.test(o) && !/src\/content\/searchResultsContext\./.test(o) },
   { what: 'dialogs', test: (o) => /src\/(platform|ads)\/(RateDialog|ConsentForm|LaunchNotice|ratingPrompt)/.test(o) },
-  { what: 'recipe web view', test: (o) => /src\/(content|platform)\/(CustomPageView|WebFrame|webView|decideNavigation)/.test(o) },
+  // Not the forwarder the tiles call (webViewStarter.ts), which stays with the first screen to hand their
+  // calls on to the web view's chunk.
+  { what: 'recipe web view', test: (o) => /src\/(content|platform)\/(CustomPageView|WebFrame|webView|webDocuments|warmDocuments|decideNavigation)/.test(o) && !/src\/platform\/webViewStarter\./.test(o) },
   { what: 'crash SDK', test: (o) => /^@sentry\//.test(o) },
   { what: 'navigation drawer', test: (o) => /src\/screens\/(DrawerSheet|DrawerPanel)\./.test(o) },
   { what: 'event signing', test: (o) => /^@noble\//.test(o) || /src\/reporting\/eventSignature\./.test(o) },

@@ -49,7 +49,7 @@ export function firstScreenContents(distDir, appRecords) {
       return { what, kb: +hits.reduce((s, o) => s + o.kb, 0).toFixed(1), modules: hits.map((o) => o.owner) };
     })
     .filter((l) => l.kb > 0);
-  const offending = later.filter((l) => l.what !== 'recipe web view' && !(l.what === 'crash SDK' && l.kb * 1024 <= crashSdkAllowance));
+  const offending = later.filter((l) => !(l.what === 'crash SDK' && l.kb * 1024 <= crashSdkAllowance));
   const lateScripts = starts[0].bytes.lateScripts;
   return {
     scriptsBeforePaint: early,

@@ -26,6 +26,7 @@ import { resetLoadReportsForTesting } from '../toolkit/lateCode';
 import { resetReleaseTapForTesting } from '../toolkit/releaseTap';
 import { resetTouchClaimsForTesting } from '../toolkit/touchClaims';
 import { resetWebViewForTesting } from '../platform/webView';
+import { resetWebViewStarterForTesting } from '../platform/webViewStarter';
 
 /**
  * Puts every process-wide service and platform layer back as a new process finds it, so that no test
@@ -56,6 +57,7 @@ export function resetServicesForTesting(): void {
   setStoreOpener(undefined);
   setUrlLauncher(undefined);
   resetWarmDocumentsForTesting();
+  resetWebViewStarterForTesting();
   resetModalBackKeyForTesting();
   resetReleaseTapForTesting();
   resetTouchClaimsForTesting();

@@ -3,7 +3,7 @@ import { preloadAboutPage } from './routeTable';
 import { RatingManager } from '../ads/RatingManager';
 import { showLaunchNoticeIfNeeded } from '../ads/launchNoticeCheck';
 import { afterNextFrame, whenIdle } from '../toolkit/frames';
-import { warmWebView } from '../platform/webView';
+import { warmWebView } from '../platform/webViewStarter';
 import type { AppNavigator } from '../toolkit/navigator';
 import type { DialogHost } from '../toolkit/dialogs';
 
@@ -18,7 +18,7 @@ export function startRootServices(config: AppConfig, key: RootKey): void {
   RatingManager.setUp(config);
   void showLaunchNoticeIfNeeded(key.dialogs, config.launchNotice);
   // Once the first screen is up and nothing else is waiting, so that the first "About" and the first
-  // recipe page open at once.
+  // recipe page open at once (the web view's warm-up fetches the recipe pages' code first).
   afterNextFrame(() =>
     whenIdle(() => {
       void preloadAboutPage();

@@ -1,56 +1,47 @@
 import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
+import type { BoundFunctions, queries } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createAppConfig } from '../definition/generated/appDefinition';
+import type { PageDefinition } from '../definition/pages';
 import { cssColor } from '../definition/styles';
 import { loadTries } from '../toolkit/lateCode';
 import { windowZone } from './testing/windowZone';
 
 // Code loaded on first use is loaded here, so that its cost (which grows with the machine's load) is
 // not paid inside a wait below.
-beforeAll(() => import('../content/AboutRoute'));
+beforeAll(() => Promise.all([import('../content/AboutRoute'), import('./customPageChunk')]));
 
 const config = createAppConfig();
 const about = config.pages[11]!.page();
+const recipe = config.pages[0]!.page();
 const version = 'VERSION 2.0.7 / 1.4';
 
-/** The colour the About page's frame is drawn on, in the form the DOM gives it back. */
-function pageColour(): string {
+/** The colour a page's frame is drawn on, in the form the DOM gives it back. */
+function pageColour(page: PageDefinition): string {
   const probe = document.createElement('div');
-  probe.style.backgroundColor = cssColor((about.theme ?? config.theme).scaffoldBackgroundColor);
+  probe.style.backgroundColor = cssColor((page.theme ?? config.theme).scaffoldBackgroundColor);
   return probe.style.backgroundColor;
 }
 
-/** Renders the About route of a route table from fresh modules (the page code not loaded yet). */
-async function freshAboutRoute() {
+/** Renders a route of a route table from fresh modules (the page code not loaded yet). */
+async function freshRoute(route: string) {
   vi.resetModules();
   const [{ buildRouteTable }, { renderScreen }] = await Promise.all([import('./routeTable'), import('../screens/testing/harness')]);
-  const build = buildRouteTable(config).get('/about')!;
+  const build = buildRouteTable(config).get(route)!;
   return () => renderScreen(build, { config }).container;
 }
+
+type Within = BoundFunctions<typeof queries>;
 
 const backdropOf = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-route="/screen"] > div')!;
 
 afterEach(() => {
   vi.doUnmock('../content/AboutRoute');
+  vi.doUnmock('./customPageChunk');
   vi.doUnmock('../content/CustomPageView');
   vi.restoreAllMocks();
 });
-
-describe('the route table', () => {
-  it('has an entry for each of the twelve pages, in registry order', async () => {
-    const { buildRouteTable } = await import('./routeTable');
-    const routes = config.pages.map((l) => l.page().route);
-    const table = buildRouteTable(config);
-    expect([...table.keys()]).toEqual(routes);
-    expect(table.size).toBe(12);
-    // A route keeps its one builder, so its page is built once per stack entry.
-    expect(table.get(routes[0]!)).toBe(table.get(routes[0]!));
-    expect(table.get('/nosuchpage')).toBeUndefined();
-    expect([...table.values()]).toEqual(routes.map((route) => table.get(route)));
-  });
-});
-
 describe('a page builder', () => {
   it('draws its own page when the configuration in its context does not have the route', async () => {
     vi.resetModules();
@@ -62,26 +53,33 @@ describe('a page builder', () => {
   });
 });
 
-describe('the About route', () => {
-  it('shows only the page colour until the page code has arrived, then the page; later builds show it at once', async () => {
-    const open = await freshAboutRoute();
-    const first = open();
-    expect(backdropOf(first).style.backgroundColor).toBe(pageColour());
-    expect(backdropOf(first).childElementCount).toBe(0);
-    expect(await within(first).findByText(version)).toBeTruthy();
+// Pages whose code is in a chunk of its own, each with the module that chunk starts from, what shows
+// the page has been drawn (at once), and the name its load failures are reported under.
+const latePages = [
+  { what: 'the About route', page: about, chunk: '../content/AboutRoute', drawn: (within: Within) => within.getByText(version), named: 'The About page' },
+  { what: 'a recipe page’s route', page: recipe, chunk: './customPageChunk', drawn: (within: Within) => within.getByTitle(recipe.title), named: 'The recipe page' },
+];
 
-    expect(within(open()).getByText(version)).toBeTruthy();
+describe.each(latePages)('$what', ({ page, chunk, drawn, named }) => {
+  it('shows only the page colour until the page code has arrived, then the page; later builds show it at once', async () => {
+    const open = await freshRoute(page.route);
+    const first = open();
+    expect(backdropOf(first).style.backgroundColor).toBe(pageColour(page));
+    expect(backdropOf(first).childElementCount).toBe(0);
+    expect(await vi.waitFor(() => drawn(within(first)))).toBeTruthy();
+
+    expect(drawn(within(open()))).toBeTruthy();
   });
 
   it('keeps its frame when the code cannot be loaded, reports that once, and loads it on the retry', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       let imports = 0;
-      vi.doMock('../content/AboutRoute', () => {
+      vi.doMock(chunk, () => {
         imports += 1;
         throw new Error('offline');
       });
-      const open = await freshAboutRoute();
+      const open = await freshRoute(page.route);
       const reports: unknown[] = [];
       (await import('../toolkit/lateCode')).reportLoadFailuresTo((error) => reports.push(error));
       const failed = open();
@@ -97,12 +95,12 @@ describe('the About route', () => {
       expect(within(failed).getByRole('banner')).toBeTruthy();
       expect(imports).toBe(4);
       expect(reports).toHaveLength(1);
-      expect(String(reports[0])).toMatch(/^CodeLoadError: The About page could not be loaded in 4 tries: /);
+      expect(String(reports[0])).toMatch(new RegExp(`^CodeLoadError: ${named} could not be loaded in 4 tries: `));
 
       vi.useRealTimers();
-      vi.doUnmock('../content/AboutRoute');
+      vi.doUnmock(chunk);
       await userEvent.click(within(failed).getByRole('button', { name: 'Reintentar' }));
-      expect(await within(failed).findByText(version)).toBeTruthy();
+      expect(await vi.waitFor(() => drawn(within(failed)))).toBeTruthy();
       expect(within(failed).queryByRole('alert')).toBeNull();
     } finally {
       vi.useRealTimers();

@@ -1,17 +1,14 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { AppConfig } from './AppConfig';
 import type { PageBuilder } from '../toolkit/NavigatorView';
 import { lateCode } from '../toolkit/lateCode';
 import { ReportingBoundary } from '../toolkit/ReportingBoundary';
 import { useAppConfig } from './appConfigContext';
 import { layoutFor, type PageLayout } from '../definition/layouts';
-import type { AboutPageDefinition, CustomPageDefinition, DashboardDefinition, PageDefinition } from '../definition/pages';
-import { cssColor } from '../definition/styles';
-import { CustomPageView } from '../content/CustomPageView';
+import type { AboutPageDefinition, CustomPageDefinition, DashboardDefinition } from '../definition/pages';
 import { DashboardFrame } from '../screens/DashboardFrame';
-import { effectiveTheme } from '../screens/FrameShell';
-import { PageFrame } from '../screens/PageFrame';
-import { PageCodeError } from './PageCodeError';
+import { forwardWebViewCallsTo } from '../platform/webViewStarter';
+import { LatePage, PageBackdrop } from './LatePage';
 
 /**
  * Route name → page builder. Each route's builder is made when it is first asked for and kept: of a
@@ -81,7 +78,7 @@ function LayoutPage({ layout }: { layout: PageLayout }): ReactElement {
   const page = (layoutFor(config.pages, layout.page().route) ?? layout).page();
   switch (page.kind) {
     case 'custom':
-      return <CustomPageView page={page as CustomPageDefinition} />;
+      return <CustomPage page={page as CustomPageDefinition} />;
     case 'dashboard':
       return <DashboardFrame page={page as DashboardDefinition} />;
     case 'about':
@@ -102,40 +99,15 @@ export function preloadAboutPage(): Promise<void> {
   );
 }
 
-type AboutRouteView = typeof import('../content/AboutRoute').AboutRoute;
-
 function AboutPage({ page }: { page: AboutPageDefinition }) {
-  // Code already loaded is drawn at once; otherwise the page shows its backdrop while the code loads.
-  const [Route, setRoute] = useState<AboutRouteView | undefined>(() => aboutCode.loaded?.AboutRoute);
-  const [failed, setFailed] = useState(false);
-  const [round, setRound] = useState(0);
-  useEffect(() => {
-    if (Route) return;
-    let current = true;
-    aboutCode.load().then(
-      (module) => current && setRoute(() => module.AboutRoute),
-      // Reported by the loader already.
-      () => current && setFailed(true),
-    );
-    return () => {
-      current = false;
-    };
-  }, [Route, round]);
-  if (Route) return <Route page={page} />;
-  // Code that cannot be loaded (the network gone before the offline cache was filled): the page keeps
-  // its frame and back button, and says so with a retry.
-  if (failed) {
-    const retry = () => {
-      setFailed(false);
-      setRound((value) => value + 1);
-    };
-    return <PageFrame page={page} body={<PageCodeError onRetry={retry} />} />;
-  }
-  return <PageBackdrop page={page} />;
+  return <LatePage page={page} code={aboutCode} draw={({ AboutRoute }) => <AboutRoute page={page} />} />;
 }
 
-/** What a page shows while its code loads: only the colour its frame is drawn on, so nothing flashes. */
-function PageBackdrop({ page }: { page: PageDefinition }) {
-  const config = useAppConfig();
-  return <div style={{ position: 'absolute', inset: 0, backgroundColor: cssColor(effectiveTheme(page, config.theme).scaffoldBackgroundColor) }} />;
+// Nor is the recipe pages' code, with their web view: it comes when the first screen is up and the app
+// is idle (the web view's warm-up asks for it), or with the first touch of a tile, and the tiles' calls
+// to the web view wait for it (platform/webViewStarter.ts).
+const customPageCode = forwardWebViewCallsTo(lateCode(() => import('./customPageChunk'), 'The recipe page'));
+
+function CustomPage({ page }: { page: CustomPageDefinition }) {
+  return <LatePage page={page} code={customPageCode} draw={({ CustomPageView }) => <CustomPageView page={page} />} />;
 }

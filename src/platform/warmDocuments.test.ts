@@ -84,6 +84,20 @@ describe('warm documents', () => {
     expect(loads()).toEqual(Array.from({ length: warmLimit }, (_, n) => address(n)));
   });
 
+  // The page has taken (and, missing, dropped) its document by the time the app is idle again.
+  it.each([
+    ['touched', true],
+    ['opened without a touch', false],
+  ])('are not fetched when idle once their tile has been %s', async (_, touched) => {
+    vi.useFakeTimers();
+    vi.mocked(loadDocument).mockResolvedValue({ html: '', error: { code: 404, message: 'No such asset' } });
+    warmWhenIdle(path(5), root);
+    if (touched) warmDocument(path(5), root);
+    expect((await documentFor(address(5), root)).error).toBeDefined();
+    await vi.runAllTimersAsync();
+    expect(loads()).toEqual([address(5)]);
+  });
+
   it('skip when idle the documents of tiles no longer on the screen, and warm the ones after them instead', async () => {
     vi.useFakeTimers();
     const onScreen = new Set([0, 2, 3]);

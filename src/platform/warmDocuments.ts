@@ -21,7 +21,10 @@ const kept = new Map<string, Promise<LoadedDocument>>();
 const settled = new WeakMap<Promise<LoadedDocument>, LoadedDocument>();
 /** Warm loads a page's web view has taken, while they were still loading. */
 const taken = new WeakSet<Promise<LoadedDocument>>();
-const waiting: Array<readonly [address: string, root: URL, wanted: () => boolean]> = [];
+type Waiting = readonly [address: string, root: URL, wanted: () => boolean];
+const waiting: Waiting[] = [];
+/** The one of them taken out of `waiting` for the app's next idle moment; cleared when no longer wanted. */
+let atIdle: Waiting | undefined;
 let idleRunning = false;
 
 const keyOf = (address: string, root: URL) => `${root.href} ${address}`;
@@ -51,9 +54,22 @@ function keep(address: string, root: URL): Promise<LoadedDocument> {
   return document;
 }
 
+/**
+ * A document wanted now (a touch, or its page opening) is no longer warmed when idle: that would come
+ * after the page had taken it and, for a failed load, ask for it again.
+ */
+function noLongerWaiting(address: string, root: URL): void {
+  const same = ([other, otherRoot]: Waiting) => other === address && otherRoot.href === root.href;
+  const index = waiting.findIndex(same);
+  if (index >= 0) waiting.splice(index, 1);
+  if (atIdle && same(atIdle)) atIdle = undefined;
+}
+
 /** Starts fetching the document of a page that is likely to open soon. */
 export function warmDocument(assetPath: string, root: URL = assetRoot()): void {
-  void keep(assetAddress(assetPath), root);
+  const address = assetAddress(assetPath);
+  noLongerWaiting(address, root);
+  void keep(address, root);
 }
 
 /**
@@ -70,11 +86,12 @@ export function warmWhenIdle(assetPath: string, root: URL = assetRoot(), wanted:
 function nextWhenIdle(): void {
   const next = waiting.shift();
   idleRunning = next !== undefined;
+  atIdle = next;
   if (!next) return;
   const run = () => {
     const [address, root, wanted] = next;
     const done = () => nextWhenIdle();
-    if (kept.has(keyOf(address, root)) || kept.size >= warmLimit || !wanted()) return done();
+    if (atIdle !== next || kept.has(keyOf(address, root)) || kept.size >= warmLimit || !wanted()) return done();
     void keep(address, root).then(done, done);
   };
   whenIdle(run, 5000);
@@ -82,6 +99,7 @@ function nextWhenIdle(): void {
 
 /** The document at `address`: a warm one when there is one, else loaded now. A failed one is taken once. */
 export function documentFor(address: string, root: URL): Promise<LoadedDocument> {
+  noLongerWaiting(address, root);
   const key = keyOf(address, root);
   const document = kept.get(key);
   if (!document) return loadDocument(address, root);
@@ -108,5 +126,6 @@ export function settledDocument(document: Promise<LoadedDocument>): LoadedDocume
 export function resetWarmDocumentsForTesting(): void {
   kept.clear();
   waiting.length = 0;
+  atIdle = undefined;
   idleRunning = false;
 }

@@ -11,8 +11,7 @@ import { cssColor, cssInsets, styleWithColor } from '../definition/styles';
 import { PageOpener } from '../content/PageOpener';
 import { useEffectiveTheme } from './effectiveTheme';
 import { usePageContext } from './pageContext';
-import { warmDocument, warmWhenIdle } from '../platform/warmDocuments';
-import { startWebView } from '../platform/webView';
+import { startWebView, warmDocument, warmWhenIdle } from '../platform/webViewStarter';
 import { Ink, inkRules, pressedHighlightColor } from '../toolkit/inkRipple';
 import { ReleaseTap, watchScrolls } from '../toolkit/releaseTap';
 import { isTouchClaimed } from '../toolkit/touchClaims';
@@ -127,7 +126,7 @@ export function TileView({ tile, box, start = 'later' }: { tile: TileConfig; box
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     watchScrolls();
-    return warmWhenIdle(assetPath, undefined, () => isOnScreen(root.current));
+    warmWhenIdle(assetPath, () => isOnScreen(root.current));
   }, [assetPath]);
   // So is the look of its page, which costs a tap nothing once made.
   const pageTheme = effectiveTheme(tile.page, useAppConfig().theme);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { quietStart } from './support/quietStart';
-import { dashboardRoute } from '../support/routes';
+import { dashboardRoute, firstRecipe } from '../support/routes';
 import { recordCrashReports, type CrashRecorder } from './support/routeServices';
 
 // A phone's network drops requests: every piece of code the app loads is asked for again, errors are
@@ -175,6 +175,39 @@ test.describe('code loaded later', () => {
     await page.unroute('**/assets/AboutRoute-*.js');
     await about.getByRole('button', { name: 'Reintentar' }).click();
     await expect(about.getByText('VERSION 2.0.7 / 1.4')).toBeVisible();
+    expect(escapedLoadErrors()).toEqual([]);
+  });
+
+  // The recipe pages' code, their web view with it, is fetched once the dashboard is idle, or by the
+  // first touch of a tile: one load either way, as the tap below comes before its tries are over.
+  const recipe = (page: Page) => page.locator(`[data-route="${firstRecipe.route}"]`);
+  const recipeHeading = (page: Page) => recipe(page).frameLocator('iframe').getByRole('heading', { level: 1 });
+
+  test('the recipe pages’ code failing on its first tries: the page opens with its document all the same', async ({ page }) => {
+    await quietStart(page);
+    const requests = await failFirst(page, 'customPageChunk', 2);
+    await page.goto('/');
+    await expect(page.locator(liveDashboard)).toBeVisible();
+    await page.getByRole('button', { name: firstRecipe.title }).first().click();
+    await expect(recipeHeading(page)).toContainText(firstRecipe.title);
+    expect(requests()).toBe(3);
+    await expect.poll(() => reportsOf(/^The recipe page was loaded on try 3 of 4, after: /).length).toBe(1);
+    expect(escapedLoadErrors()).toEqual([]);
+  });
+
+  test('the recipe pages’ code that cannot be had: the page keeps its frame and back button, says why, and its retry opens it', async ({ page }) => {
+    await quietStart(page);
+    await failFirst(page, 'customPageChunk', Infinity);
+    await page.goto('/');
+    await expect(page.locator(liveDashboard)).toBeVisible();
+    await page.getByRole('button', { name: firstRecipe.title }).first().click();
+    await expect(recipe(page).getByRole('alert')).toContainText('No se pudo cargar la página');
+    await expect(recipe(page).getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect.poll(() => reportsOf(/^The recipe page could not be loaded in 4 tries: /).length).toBe(1);
+    await page.unroute('**/assets/customPageChunk-*.js');
+    await recipe(page).getByRole('button', { name: 'Reintentar' }).click();
+    await expect(recipeHeading(page)).toContainText(firstRecipe.title);
+    await expect(recipe(page).getByRole('alert')).toHaveCount(0);
     expect(escapedLoadErrors()).toEqual([]);
   });
 

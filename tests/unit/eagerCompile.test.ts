@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
-import { eagerCompileHint, markForEagerCompile } from '../../scripts/eagerCompile';
+import { eagerChunks, eagerCompileHint, markForEagerCompile } from '../../scripts/eagerCompile';
 
 const chunk = (fileName: string, code: string, mappings?: string) =>
   ({ type: 'chunk', fileName, code, map: mappings === undefined ? null : { mappings } }) as unknown as Rollup.OutputChunk;
@@ -32,5 +32,21 @@ describe('marking the start chunks for eager compilation', () => {
     expect((bundle['main.js'] as Rollup.OutputChunk).code.split(eagerCompileHint)).toHaveLength(2);
     expect((bundle['main.js'] as Rollup.OutputChunk).map?.mappings).toBe(';AAAA;AACA');
     expect(JSON.parse((bundle['main.js.map'] as Rollup.OutputAsset).source as string).mappings).toBe(';AAAA;AACA');
+  });
+});
+
+describe('the chunks marked', () => {
+  const built = (fileName: string, fields: Partial<Rollup.OutputChunk>) =>
+    ({ type: 'chunk', fileName, isEntry: false, imports: [], dynamicImports: [], facadeModuleId: null, ...fields }) as unknown as Rollup.OutputChunk;
+
+  it('are those the page’s entry starts and the recipe page’s, fetched ahead of the tap that runs it, and no other late chunk', () => {
+    const bundle: Rollup.OutputBundle = {
+      'index.js': built('index.js', { isEntry: true, dynamicImports: ['client.js', 'main.js'] }),
+      'client.js': built('client.js', {}),
+      'main.js': built('main.js', { imports: ['client.js'], dynamicImports: ['AboutRoute.js', 'customPageChunk.js'] }),
+      'AboutRoute.js': built('AboutRoute.js', { facadeModuleId: '/app/src/content/AboutRoute.tsx' }),
+      'customPageChunk.js': built('customPageChunk.js', { facadeModuleId: '/app/src/app/customPageChunk.ts', imports: ['main.js'] }),
+    };
+    expect(eagerChunks(bundle).sort()).toEqual(['client.js', 'customPageChunk.js', 'main.js']);
   });
 });
