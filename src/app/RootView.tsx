@@ -92,12 +92,14 @@ function RootViewBody({ config, observers = [], useBrowserHistory = true, onKey,
   useEffect(() => {
     document.title = config.title;
   }, [config]);
+  const stopServices = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     onKey?.(key);
-    startRootServices(config, key);
+    stopServices.current = startRootServices(config, key);
   }, [config, key, onKey]);
+  useEffect(() => () => stopServices.current?.(), []);
 
   return (
     <AppConfigContext.Provider value={config}>

@@ -13,16 +13,24 @@ export interface RootKey {
   readonly dialogs: DialogHost;
 }
 
-/** What the root view starts once, when it first starts. */
-export function startRootServices(config: AppConfig, key: RootKey): void {
+/**
+ * What the root view starts once, when it first starts. Returns the stop of what is still to come: a
+ * root view taken down before the app was idle warms nothing up for pages it will never show.
+ */
+export function startRootServices(config: AppConfig, key: RootKey): () => void {
   RatingManager.setUp(config);
   void showLaunchNoticeIfNeeded(key.dialogs, config.launchNotice);
   // Once the first screen is up and nothing else is waiting, so that the first "About" and the first
   // recipe page open at once (the web view's warm-up fetches the recipe pages' code first).
-  afterNextFrame(() =>
-    whenIdle(() => {
+  let cancelIdle: (() => void) | undefined;
+  const cancelFrame = afterNextFrame(() => {
+    cancelIdle = whenIdle(() => {
       void preloadAboutPage();
       warmWebView();
-    }),
-  );
+    });
+  });
+  return () => {
+    cancelFrame();
+    cancelIdle?.();
+  };
 }
