@@ -108,4 +108,16 @@ describe('warm documents', () => {
     warmDocument(path(1), root);
     expect(loads()).toEqual([address(0), address(2), address(3), address(1)]);
   });
+
+  it('warm when idle a document that any of its tiles wants, the one drawn first off the screen', async () => {
+    vi.useFakeTimers();
+    warmWhenIdle(path(5), root, () => true);
+    // Two tiles of one page: the first drawn (further down) is off the screen, the second on it.
+    warmWhenIdle(path(0), root, () => false);
+    warmWhenIdle(path(0), root, () => true);
+    warmWhenIdle(path(1), root, () => false);
+    warmWhenIdle(path(1), root, () => false);
+    await vi.runAllTimersAsync();
+    expect(loads()).toEqual([address(5), address(0)]);
+  });
 });

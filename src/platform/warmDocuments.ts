@@ -21,7 +21,8 @@ const kept = new Map<string, Promise<LoadedDocument>>();
 const settled = new WeakMap<Promise<LoadedDocument>, LoadedDocument>();
 /** Warm loads a page's web view has taken, while they were still loading. */
 const taken = new WeakSet<Promise<LoadedDocument>>();
-type Waiting = readonly [address: string, root: URL, wanted: () => boolean];
+/** A document waiting to be fetched when idle, and the checks of the tiles that want it (any one will do). */
+type Waiting = readonly [address: string, root: URL, wanted: Array<() => boolean>];
 const waiting: Waiting[] = [];
 /** The one of them taken out of `waiting` for the app's next idle moment; cleared when no longer wanted. */
 let atIdle: Waiting | undefined;
@@ -78,8 +79,14 @@ export function warmDocument(assetPath: string, root: URL = assetRoot()): void {
  */
 export function warmWhenIdle(assetPath: string, root: URL = assetRoot(), wanted: () => boolean = () => true): void {
   const address = assetAddress(assetPath);
-  if (kept.has(keyOf(address, root)) || waiting.some(([other]) => other === address) || kept.size >= warmLimit) return;
-  waiting.push([address, root, wanted]);
+  if (kept.has(keyOf(address, root)) || kept.size >= warmLimit) return;
+  // Tiles may share a page's document: it is wanted while any of them is on the screen.
+  const same = [...waiting, ...(atIdle ? [atIdle] : [])].find(([other, otherRoot]) => other === address && otherRoot.href === root.href);
+  if (same) {
+    same[2].push(wanted);
+    return;
+  }
+  waiting.push([address, root, [wanted]]);
   if (!idleRunning) nextWhenIdle();
 }
 
@@ -91,7 +98,7 @@ function nextWhenIdle(): void {
   const run = () => {
     const [address, root, wanted] = next;
     const done = () => nextWhenIdle();
-    if (atIdle !== next || kept.has(keyOf(address, root)) || kept.size >= warmLimit || !wanted()) return done();
+    if (atIdle !== next || kept.has(keyOf(address, root)) || kept.size >= warmLimit || !wanted.some((check) => check())) return done();
     void keep(address, root).then(done, done);
   };
   whenIdle(run, 5000);

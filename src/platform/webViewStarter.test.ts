@@ -30,6 +30,11 @@ describe('the web view calls made before its code has arrived', () => {
     const { starter, calls, starts, answers } = await fresh();
     starter.warmWhenIdle('a', () => true);
     starter.warmWhenIdle('b', () => false);
+    // Two tiles of one document: it is wanted while either is on the screen, the one drawn later too.
+    starter.warmWhenIdle('e', () => true);
+    starter.warmWhenIdle('e', () => false);
+    starter.warmWhenIdle('f', () => false);
+    starter.warmWhenIdle('f', () => true);
     // Drawn tiles alone do not fetch the code.
     expect(answers).toHaveLength(0);
     starter.warmDocument('b');
@@ -42,12 +47,14 @@ describe('the web view calls made before its code has arrived', () => {
     expect(calls).toEqual([]);
 
     answers[0]!.resolve(starts);
-    await vi.waitFor(() => expect(calls).toEqual(['idle a undefined true', 'idle b undefined false', 'warm c', 'warm b', 'host']));
+    await vi.waitFor(() =>
+      expect(calls).toEqual(['idle a undefined true', 'idle b undefined false', 'idle e undefined true', 'idle f undefined true', 'warm c', 'warm b', 'host']),
+    );
 
     // Once it is there, calls reach it at once, the start of a web view included.
     starter.startWebView('c', 'Receta C');
     starter.warmDocument('d');
-    expect(calls.slice(5)).toEqual(['start c Receta C', 'warm d']);
+    expect(calls.slice(7)).toEqual(['start c Receta C', 'warm d']);
   });
 
   it('keep waiting through a failed load, and go to the code whichever load brings it', async () => {

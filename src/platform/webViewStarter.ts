@@ -65,9 +65,20 @@ export function warmDocument(assetPath: string): void {
   whenLoaded(`document ${assetPath}`, (starts) => starts.warmDocument(assetPath), true);
 }
 
-/** A tile drawn: its document is fetched once the app is idle, if `wanted` then still says so. */
+/** The checks of the tiles drawn before the code arrived, by their document (tiles may share one). */
+const idleWants = new Map<string, Array<() => boolean>>();
+
+/** A tile drawn: its document is fetched once the app is idle, if `wanted` (or another tile of it) then still says so. */
 export function warmWhenIdle(assetPath: string, wanted: () => boolean): void {
-  whenLoaded(`idle ${assetPath}`, (starts) => starts.warmWhenIdle(assetPath, undefined, wanted), false);
+  if (code?.loaded) return code.loaded.warmWhenIdle(assetPath, undefined, wanted);
+  const wants = idleWants.get(assetPath);
+  if (wants) return void wants.push(wanted);
+  const all = [wanted];
+  idleWants.set(assetPath, all);
+  whenLoaded(`idle ${assetPath}`, (starts) => {
+    idleWants.delete(assetPath);
+    starts.warmWhenIdle(assetPath, undefined, () => all.some((check) => check()));
+  }, false);
 }
 
 /** A tap on a tile whose route has just been pushed: its web view starts while the page is drawn. */
@@ -85,4 +96,5 @@ export function warmWebView(): void {
 /** Tests start with no call waiting (the code, once given, stays: it is a module's, as the registry keeps it). */
 export function resetWebViewStarterForTesting(): void {
   waiting.clear();
+  idleWants.clear();
 }
