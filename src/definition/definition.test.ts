@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
 import { resolve as resolvePath } from 'node:path';
 import { createAppConfig } from './generated/appDefinition';
-import { CarouselGroupConfig, CustomPageLayout, DashboardLayout, GridSpan, SectionLink, TileConfig, TitleBlockConfig, layoutFor, resolve, type PageLayout } from './layouts';
+import { CarouselGroupConfig, CustomPageLayout, DashboardLayout, GridSpan, SectionLink, TileConfig, TitleBlockConfig, layoutFor, resolve, type PageLayout, type SectionConfig } from './layouts';
 import { AppConfig } from '../app/AppConfig';
 import { CustomPageDefinition, DashboardDefinition } from './pages';
 import { validateDefinition } from './validateDefinition';
@@ -156,14 +156,18 @@ describe('records read from the definition', () => {
     );
   });
 
-  it('keep placements as a map in which a later entry for a key replaces an earlier one', () => {
+  // A page's few placements, and a dashboard's many (found through an index).
+  it.each([0, 40])('keep placements as a map in which a later entry for a key replaces an earlier one (%i more)', (more) => {
     const [a, b, c] = tiles;
-    const layout = new CustomPageLayout([['/x', a!], ['/y', b!], ['/x', c!]], pages[0] as CustomPageDefinition);
-    expect([...layout.placements]).toEqual([...new Map([['/x', a!], ['/y', b!], ['/x', c!]])]);
-    expect(layout.placements.size).toBe(2);
+    const others = Array.from({ length: more }, (_, i): [string, SectionConfig] => [`/o${i}`, b!]);
+    const entries: Array<[string, SectionConfig]> = [['/x', a!], ['/y', b!], ...others, ['/x', c!]];
+    const layout = new CustomPageLayout(entries, pages[0] as CustomPageDefinition);
+    expect([...layout.placements]).toEqual([...new Map(entries)]);
+    expect(layout.placements.size).toBe(2 + more);
     expect(layout.placementFor('/x')).toBe(c);
+    expect(layout.placementFor(more ? '/o39' : '/y')).toBe(b);
     expect(layout.placements.has('/z')).toBe(false);
-    expect([...layout.placements.keys()]).toEqual(['/x', '/y']);
+    expect([...layout.placements.keys()].slice(0, 2)).toEqual(['/x', '/y']);
   });
 });
 

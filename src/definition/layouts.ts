@@ -144,21 +144,32 @@ export class TileConfig implements SectionConfig {
   }
 }
 
+/** Past this many placements a layout's are found through an index. */
+const indexedFrom = 16;
+
 /**
  * A layout's placements by container key, kept as the list the definition gives (a later entry for a
  * key replaces an earlier one). A page is placed in one or two containers: a list costs the heap a
- * fraction of a hash map, which matters for hundreds of pages, and is as quick to search.
+ * fraction of a hash map, which matters for hundreds of pages, and is as quick to search. The one
+ * layout with many (the dashboard of a large app, every link of which is looked up) gets an index.
  */
 class Placements implements ReadonlyMap<string, SectionConfig> {
   /** Keys and values in turn, in the order of the keys' first placements. */
   readonly #flat: ReadonlyArray<string | SectionConfig>;
+  /** Made at the first lookup, for a layout of more than `indexedFrom` placements. */
+  #index: Map<string, SectionConfig> | undefined;
 
   constructor(entries: ReadonlyArray<readonly [string, SectionConfig]>) {
     const flat: Array<string | SectionConfig> = [];
+    // Where each key stands, for a long list: searching the list for each entry would grow with its square.
+    const positions = entries.length > indexedFrom ? new Map<string, number>() : undefined;
     for (const [key, value] of entries) {
-      const at = flat.indexOf(key);
+      const at = positions ? (positions.get(key) ?? -1) : flat.indexOf(key);
       if (at >= 0 && at % 2 === 0) flat[at + 1] = value;
-      else flat.push(sharedKey(key), value);
+      else {
+        positions?.set(key, flat.length);
+        flat.push(sharedKey(key), value);
+      }
     }
     // A copy, as long as its content: the list grown by pushes keeps room for a dozen more entries.
     this.#flat = Object.freeze(flat.slice());
@@ -170,6 +181,10 @@ class Placements implements ReadonlyMap<string, SectionConfig> {
   }
 
   get(key: string): SectionConfig | undefined {
+    if (this.#flat.length > 2 * indexedFrom) {
+      this.#index ??= new Map(this.entries());
+      return this.#index.get(key);
+    }
     for (let i = 0; i < this.#flat.length; i += 2) if (this.#flat[i] === key) return this.#flat[i + 1] as SectionConfig;
     return undefined;
   }
