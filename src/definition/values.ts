@@ -88,6 +88,10 @@ export function sharedKey(text: string): string {
 
 const recordsByKind = new WeakMap<object, Map<string, object>>();
 
+// A frozen record never changes, so its text is worked out once: the shared records are passed to
+// every page and tile that repeats them, and nest in one another.
+const keysOfRecords = new WeakMap<object, string>();
+
 /** The value of a frozen record of plain fields as text; undefined for anything else. */
 export function recordKey(value: unknown): string | undefined {
   if (value === null || value === undefined) return String(value);
@@ -99,13 +103,17 @@ export function recordKey(value: unknown): string | undefined {
       return String(value);
     case 'object': {
       if (Array.isArray(value) || !Object.isFrozen(value)) return undefined;
+      const known = keysOfRecords.get(value);
+      if (known !== undefined) return known;
       const parts: string[] = [];
       for (const key of Object.keys(value)) {
         const part = recordKey((value as Record<string, unknown>)[key]);
         if (part === undefined) return undefined;
         parts.push(`${key}:${part}`);
       }
-      return `{${parts.join(',')}}`;
+      const text = `{${parts.join(',')}}`;
+      keysOfRecords.set(value, text);
+      return text;
     }
     default:
       return undefined;
