@@ -222,6 +222,9 @@ test.describe('a recipe page', () => {
       window.requestAnimationFrame = (callback) => ((calls.count += 1), original(callback));
     });
     const doc = await openFirstRecipe(page);
+    // The host writes the document in with `document.open`, which drops the listeners added before it:
+    // the test's go on once the document is there.
+    await expect(doc.locator('#fragment')).toBeVisible();
     const frame = await frameOf(page, firstRecipe.route);
     // Stays on the document that is there now, unless it is loaded again. The click may first scroll the
     // link into view, so the document notes where it was when the tap reached it.
