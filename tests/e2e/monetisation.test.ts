@@ -116,6 +116,9 @@ test('a day after the first launch the rating dialog comes on the next page buil
   const rating = page.getByRole('dialog', { name: 'Rate app' });
   await topPage(page).getByRole('button', { name: recipe }).click();
   await expect(routes(page)).toHaveCount(2);
+  // The recipe page's frame is built once its code is there: that build, and its check, still come on
+  // the first day.
+  await expect(topPage(page).locator('iframe[data-document]')).toHaveCount(1);
   await page.clock.runFor(500);
   await expect(rating).toHaveCount(0);
 
