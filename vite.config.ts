@@ -70,7 +70,9 @@ export default defineConfig({
     // Ceilings, not waits: a test ends as soon as its effects are there. Under full load (two suites side
     // by side, other builds on the machine) a first render of the whole dashboard takes seconds.
     testTimeout: 20_000,
-    hookTimeout: 20_000,
+    // A file's first import of the dialogs' code transforms a good part of the view library, which on a
+    // machine running browsers beside the suite has taken more than 20 s.
+    hookTimeout: 60_000,
     restoreMocks: true,
   },
 });
