@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { quietStart } from './support/quietStart';
 import { dashboardRoute as dashboard, firstRecipe, recipePages } from '../support/routes';
@@ -15,6 +15,15 @@ const backButton = (page: Page) => topPage(page).getByRole('button', { name: 'Ba
 async function frameOf(page: Page, route: string): Promise<Frame> {
   const frame = await page.locator(`[data-route="${route}"] iframe`).elementHandle();
   return (await frame!.contentFrame())!;
+}
+
+/**
+ * Taps a link whose document the view may load in a new frame of the page's own, dropping the frame
+ * started before the page (the one tapped in). The driver's click can then wait for ever on the answer
+ * to its input from the frame that went, so the caller waits for what the tap does instead.
+ */
+function tapLink(link: Locator): void {
+  void link.click().catch(() => {});
 }
 
 /** The first recipe page shows the fixture documents; everything else comes from the app's real assets. */
@@ -104,7 +113,7 @@ test.describe('a recipe page', () => {
         await expect(doc.locator('#first')).toBeVisible();
       }
       const historyLength = await page.evaluate(() => history.length);
-      await doc.locator('#relative').click();
+      tapLink(doc.locator('#relative'));
       await expect(doc.locator('#second')).toBeVisible();
       // The frame's documents stay out of the browser's history: the navigator owns it.
       expect(await page.evaluate(() => history.length)).toBe(historyLength);
@@ -121,7 +130,7 @@ test.describe('a recipe page', () => {
 
   test('shows the error page for a link to a missing document, and back returns to the document', async ({ page }) => {
     const doc = await openFirstRecipe(page);
-    await doc.locator('#missing').click();
+    tapLink(doc.locator('#missing'));
     await expectErrorPage(page, firstRecipe.route);
     await backButton(page).click();
     await expect(doc.locator('#first')).toBeVisible();
@@ -196,7 +205,7 @@ test.describe('a recipe page', () => {
       if (['/', '/index.html'].includes(new URL(request.url()).pathname)) asked.push(request.url());
     });
     for (const link of ['#app-self', '#app-root']) {
-      await doc.locator(link).click();
+      tapLink(doc.locator(link));
       await expectErrorPage(page, firstRecipe.route);
       await backButton(page).click();
       await expect(doc.locator('#first')).toBeVisible();
@@ -206,7 +215,7 @@ test.describe('a recipe page', () => {
 
   test('shows a data document in the frame', async ({ page }) => {
     const doc = await openFirstRecipe(page);
-    await doc.locator('#data-link').click();
+    tapLink(doc.locator('#data-link'));
     await expect(doc.locator('#data')).toHaveText('A data document');
     await backButton(page).click();
     await expect(doc.locator('#first')).toBeVisible();
