@@ -2,7 +2,7 @@ import type { AppConfig } from './AppConfig';
 import { preloadAboutPage } from './routeTable';
 import { RatingManager } from '../ads/RatingManager';
 import { showLaunchNoticeIfNeeded } from '../ads/launchNoticeCheck';
-import { afterNextFrame, whenIdle } from '../toolkit/frames';
+import { afterFirstPaint } from '../toolkit/frames';
 import { warmWebView } from '../platform/webViewStarter';
 import type { AppNavigator } from '../toolkit/navigator';
 import type { DialogHost } from '../toolkit/dialogs';
@@ -22,15 +22,8 @@ export function startRootServices(config: AppConfig, key: RootKey): () => void {
   void showLaunchNoticeIfNeeded(key.dialogs, config.launchNotice);
   // Once the first screen is up and nothing else is waiting, so that the first "About" and the first
   // recipe page open at once (the web view's warm-up fetches the recipe pages' code first).
-  let cancelIdle: (() => void) | undefined;
-  const cancelFrame = afterNextFrame(() => {
-    cancelIdle = whenIdle(() => {
-      void preloadAboutPage();
-      warmWebView();
-    });
+  return afterFirstPaint(() => {
+    void preloadAboutPage();
+    warmWebView();
   });
-  return () => {
-    cancelFrame();
-    cancelIdle?.();
-  };
 }

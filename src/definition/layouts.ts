@@ -156,12 +156,14 @@ const indexedFrom = 16;
 class Placements implements ReadonlyMap<string, SectionConfig> {
   /** Keys and values in turn, in the order of the keys' first placements. */
   readonly #flat: ReadonlyArray<string | SectionConfig>;
-  /** Made at the first lookup, for a layout of more than `indexedFrom` placements. */
-  #index: Map<string, SectionConfig> | undefined;
+  /**
+   * Where each key stands in `#flat`, for a layout of more than `indexedFrom` placements: searching the
+   * list for each entry, and for each lookup, would grow with its square.
+   */
+  readonly #positions: ReadonlyMap<string, number> | undefined;
 
   constructor(entries: ReadonlyArray<readonly [string, SectionConfig]>) {
     const flat: Array<string | SectionConfig> = [];
-    // Where each key stands, for a long list: searching the list for each entry would grow with its square.
     const positions = entries.length > indexedFrom ? new Map<string, number>() : undefined;
     for (const [key, value] of entries) {
       const at = positions ? (positions.get(key) ?? -1) : flat.indexOf(key);
@@ -173,6 +175,7 @@ class Placements implements ReadonlyMap<string, SectionConfig> {
     }
     // A copy, as long as its content: the list grown by pushes keeps room for a dozen more entries.
     this.#flat = Object.freeze(flat.slice());
+    this.#positions = positions;
     Object.freeze(this);
   }
 
@@ -181,9 +184,9 @@ class Placements implements ReadonlyMap<string, SectionConfig> {
   }
 
   get(key: string): SectionConfig | undefined {
-    if (this.#flat.length > 2 * indexedFrom) {
-      this.#index ??= new Map(this.entries());
-      return this.#index.get(key);
+    if (this.#positions) {
+      const at = this.#positions.get(key);
+      return at === undefined ? undefined : (this.#flat[at + 1] as SectionConfig);
     }
     for (let i = 0; i < this.#flat.length; i += 2) if (this.#flat[i] === key) return this.#flat[i + 1] as SectionConfig;
     return undefined;

@@ -48,7 +48,7 @@ async function install({
       return platform;
     }
   }
-  afterFirstPaint(() => void registerServiceWorker());
+  afterFirstPaint(() => void registerServiceWorker(), 2000);
   return 'web';
 }
 

@@ -161,7 +161,7 @@ export function NavigationDrawerView({ drawer, open, swipeEnabled, onOpen, onClo
   useEdgeSwipe(swipeEnabled && !open, swipe);
 
   // The code is fetched once the page has drawn its first frame and has a moment to spare.
-  useEffect(() => (sheetCode.loaded ? undefined : afterFirstPaint(() => void loadDrawerSheet().then(show, () => undefined))), [show]);
+  useEffect(() => (sheetCode.loaded ? undefined : afterFirstPaint(() => void loadDrawerSheet().then(show, () => undefined), 2000)), [show]);
 
   // Opened, or swiped at, before the code has arrived: it is fetched at once (or the load under way,
   // with its tries, is waited for). Should every try fail, the drawer closes again, so that the next

@@ -26,11 +26,14 @@ export function whenIdle(run: () => void, timeoutMs?: number): () => void {
   return () => cancelIdleCallback(handle);
 }
 
-/** Runs `run` once after the next paint, when the page has a moment to spare (at the latest 2 s on); returns the cancel. */
-export function afterFirstPaint(run: () => void): () => void {
+/**
+ * Runs `run` once after the next paint, when the page has a moment to spare (at the latest `timeoutMs`
+ * on; no limit when it is left out); returns the cancel.
+ */
+export function afterFirstPaint(run: () => void, timeoutMs?: number): () => void {
   let cancelIdle: (() => void) | undefined;
   const cancelFrame = afterNextFrame(() => {
-    cancelIdle = whenIdle(run, 2000);
+    cancelIdle = whenIdle(run, timeoutMs);
   });
   return () => {
     cancelFrame();
