@@ -16,6 +16,7 @@ import { PageOpener } from '../content/PageOpener';
 import { appLinks } from '../platform/appLinks';
 import { AppColumn } from './AppColumn';
 import { baselineAttribute } from './prerendered';
+import { StartStepsProvider, type StartSteps } from '../toolkit/startSteps';
 
 export interface RootViewProps {
   config: AppConfig;
@@ -27,6 +28,8 @@ export interface RootViewProps {
   leaveApp?: () => void;
   /** A page the user opened before the app was up: the first frame's top page, above the home page. */
   opening?: string;
+  /** Draws the first frame over several tasks; `onKey` and the root's services wait for its last step. */
+  steps?: StartSteps;
 }
 
 /** Whether the page brings the app's baseline styles: the build writes them into its first screen. */
@@ -60,7 +63,7 @@ export function RootView(props: RootViewProps) {
   );
 }
 
-function RootViewBody({ config, observers = [], useBrowserHistory = true, onKey, leaveApp, opening }: RootViewProps) {
+function RootViewBody({ config, observers = [], useBrowserHistory = true, onKey, leaveApp, opening, steps }: RootViewProps) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
   const [addresses] = useState(() => new RouteAddresses(config.homeRoute, routes.keys(), useBrowserHistory ? appRootPath() : undefined));
   const [key] = useState<RootKey>(() => ({
@@ -93,13 +96,25 @@ function RootViewBody({ config, observers = [], useBrowserHistory = true, onKey,
     document.title = config.title;
   }, [config]);
   const stopServices = useRef<(() => void) | undefined>(undefined);
+  const unmounted = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     onKey?.(key);
-    stopServices.current = startRootServices(config, key);
-  }, [config, key, onKey]);
-  useEffect(() => () => stopServices.current?.(), []);
+    // The root's services (the rating prompt, the launch notice) come after the whole first frame.
+    const startServices = () => {
+      if (!unmounted.current) stopServices.current = startRootServices(config, key);
+    };
+    if (steps) steps.run(startServices);
+    else startServices();
+  }, [config, key, onKey, steps]);
+  useEffect(
+    () => () => {
+      unmounted.current = true;
+      stopServices.current?.();
+    },
+    [],
+  );
 
   return (
     <AppConfigContext.Provider value={config}>
@@ -107,7 +122,9 @@ function RootViewBody({ config, observers = [], useBrowserHistory = true, onKey,
         {pageHasBaseline ? null : <CssBaseline />}
         <DialogHostContext.Provider value={key.dialogs}>
           <AppColumn config={config}>
-            <NavigatorView navigator={key.navigator} routes={routes} />
+            <StartStepsProvider steps={steps}>
+              <NavigatorView navigator={key.navigator} routes={routes} />
+            </StartStepsProvider>
           </AppColumn>
           <DialogLayer host={key.dialogs} />
         </DialogHostContext.Provider>

@@ -46,7 +46,7 @@ async function start(zone: ErrorZone, crash: CrashReportClient): Promise<void> {
     zone.reportEarlyErrors();
   };
   const takePageOpening = () => firstScreenTaps()?.takePageOpening();
-  await startUp(config, { root, zone, crashReports: crash, shown, tapPending, takePageOpening });
+  await startUp(config, { root, zone, crashReports: crash, shown, tapPending, takePageOpening, standIn: live.standsIn });
 }
 
 main();

@@ -70,6 +70,8 @@ export interface LiveContainer {
   readonly element: Element;
   /** The live app's first frame covers the static screen now. */
   readonly shown: () => void;
+  /** A static screen is on show until `shown`: the live frame may take its time. */
+  readonly standsIn: boolean;
 }
 
 /**
@@ -84,15 +86,22 @@ export function liveContainer(
   afterFrame: (run: () => void) => void = afterNextFrame,
 ): LiveContainer {
   const screen = container.querySelector(`:scope > [${prerenderedAttribute}]`);
-  if (!screen) return { element: container, shown: () => {} };
+  if (!screen) return { element: container, shown: () => {}, standsIn: false };
   const element = container.ownerDocument.createElement('div');
+  // Laid out but neither seen nor touched until its frame is whole (no part of it can undo either, as it
+  // could a hidden visibility): a tap meanwhile is the static screen's.
+  element.style.opacity = '0';
+  element.inert = true;
   container.append(element);
   let retiring = false;
   return {
     element,
+    standsIn: !container.ownerDocument.documentElement.hasAttribute(awayFromHomeAttribute),
     shown: () => {
       if (retiring) return;
       retiring = true;
+      element.style.removeProperty('opacity');
+      element.inert = false;
       const retire = () => {
         keepBaseline(screen);
         screen.remove();

@@ -1,4 +1,3 @@
-import { startTransition } from 'react';
 import type { Root } from 'react-dom/client';
 import type { AppConfig } from './AppConfig';
 import type { ErrorZone } from './errorZone';
@@ -12,6 +11,7 @@ import { crashReportOptions, crashScope } from '../reporting/crashReporting';
 import { leaveApp, setBackKeyTarget } from '../platform/installPlatform';
 import type { RootKey } from './rootServices';
 import { layoutFor } from '../definition/layouts';
+import { StartSteps, type StepPace } from '../toolkit/startSteps';
 
 /** What start-up runs with: the React root, the zone it runs in and the crash-report client. */
 export interface StartUpContext {
@@ -24,6 +24,8 @@ export interface StartUpContext {
   readonly tapPending?: () => boolean;
   /** The page a tap on the static first screen opens, taken from the taps waiting for the live app. */
   readonly takePageOpening?: () => string | undefined;
+  /** A static first screen stands in for the live app, which may then draw its first frame in steps. */
+  readonly standIn?: boolean;
 }
 
 /** The start-up body, run inside the error zone. */
@@ -52,8 +54,14 @@ export function startRootView(config: AppConfig, context: StartUpContext): void 
   PageOpener.instance().register(new AnalyticsParticipant());
   let knowKey!: (key: RootKey) => void;
   const keyKnown = new Promise<RootKey>((resolve) => (knowKey = resolve));
+  let shownYet = false;
+  const shown = () => {
+    if (shownYet) return;
+    shownYet = true;
+    context.shown?.();
+  };
   let rendered = false;
-  const render = (opening?: string) => {
+  const render = (opening?: string, steps?: StartSteps) => {
     rendered = true;
     context.root.render(
       <RootView
@@ -61,16 +69,18 @@ export function startRootView(config: AppConfig, context: StartUpContext): void 
         observers={[context.crashReports.navigatorObserver]}
         onKey={(key) => {
           setBackKeyTarget(key);
-          context.shown?.();
+          if (steps) steps.run(shown);
+          else shown();
           knowKey(key);
         }}
         leaveApp={leaveApp}
         opening={opening}
+        steps={steps}
       />,
     );
   };
-  const route = context.takePageOpening?.();
-  const page = route === undefined ? undefined : layoutFor(config.pages, route)?.page();
+  const pageOf = (route: string | undefined) => (route === undefined ? undefined : layoutFor(config.pages, route)?.page());
+  const page = pageOf(context.takePageOpening?.());
   if (page) {
     // A page tapped before the app was up opens through the same step as a tap, and is the first
     // frame's top page: the dashboard below it is built afterwards. A participant that takes the
@@ -82,12 +92,28 @@ export function startRootView(config: AppConfig, context: StartUpContext): void 
     void PageOpener.instance().open({ pushRoute }, page).finally(() => {
       if (!rendered) render();
     });
-  } else if (context.tapPending?.()) {
+  } else if (context.tapPending?.() || !context.standIn) {
     render();
   } else {
-    // The static first screen is up meanwhile: the first render gives the browser its turn between
-    // views instead of holding the page in one long task, unless a tap on that screen waits for its answer.
-    startTransition(() => render());
+    // The static first screen is up meanwhile: the first frame is drawn in steps, which give the browser
+    // its turn between them. A tap on that screen ends the wait: a page it opens is pushed and shown at
+    // once, over the dashboard's steps; any other tap has the rest drawn in one go, and is then replayed.
+    const tapPending = context.tapPending ?? (() => false);
+    let key: RootKey | undefined;
+    void keyKnown.then((known) => (key = known));
+    const pace = (): StepPace => {
+      if (!tapPending()) return 'one';
+      const tapped = key && pageOf(context.takePageOpening?.());
+      if (!tapped) return 'all';
+      const navigator = key!.navigator;
+      const pushRoute = (pushed: string) => {
+        navigator.push(pushed);
+        shown();
+      };
+      void PageOpener.instance().open({ pushRoute }, tapped);
+      return 'later';
+    };
+    render(undefined, new StartSteps(pace));
   }
   if (config.analyticsUserId !== undefined) sendAnalyticsUserId(config.analyticsUserId);
 }

@@ -12,6 +12,7 @@ import { EffectiveThemeContext, useEffectiveTheme } from './effectiveTheme';
 import { withPlatform } from '../definition/theme';
 import { topInset } from './appBarRules';
 import { loadWithTries } from '../toolkit/lateCode';
+import { StartStep } from '../toolkit/startSteps';
 
 // Results are only shown once a search is open and a query held: their code loads then.
 const DashboardSearchResults = lazy(() => loadWithTries('The search results', () => import('./DashboardSearchResults')).then((m) => ({ default: m.DashboardSearchResults })));
@@ -81,12 +82,16 @@ export function DashboardView({ page }: { page: DashboardDefinition }) {
       style={{ position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'none' }}
     >
       <div style={{ minHeight: '100%' }}>
-        <DashboardAppBar page={page} scroller={scroller} onSearchChanged={onSearchChanged} />
+        <StartStep>
+          <DashboardAppBar page={page} scroller={scroller} onSearchChanged={onSearchChanged} />
+        </StartStep>
         <EffectiveThemeContext.Provider value={scrollTheme}>
           <div ref={body} data-dashboard-body="" style={{ position: 'relative' }}>
             <Fade in={!querying} timeout={crossFadeDuration} appear={false}>
               <div aria-hidden={querying || undefined} inert={querying} style={querying ? layers.fading : undefined}>
-                <SectionGrid columnCount={page.columnCount} sections={sections} scroller={scroller} offsetTop={page.toolbarHeight} />
+                <StartStep>
+                  <SectionGrid columnCount={page.columnCount} sections={sections} scroller={scroller} offsetTop={page.toolbarHeight} />
+                </StartStep>
               </div>
             </Fade>
             <Fade in={querying} timeout={crossFadeDuration} mountOnEnter unmountOnExit>

@@ -16,6 +16,7 @@ import { Ink, inkRules, pressedHighlightColor } from '../toolkit/inkRipple';
 import { ReleaseTap, watchScrolls } from '../toolkit/releaseTap';
 import { isTouchClaimed } from '../toolkit/touchClaims';
 import { coverSizes, pictureSize, ResponsivePicture, type PictureStart } from './ResponsivePicture';
+import { useStartStep } from '../toolkit/startSteps';
 
 export const captionMinHeight = 67;
 export const captionPadding = '8px 15px 15px 15px';
@@ -100,7 +101,18 @@ function pictureSizes(tile: TileConfig, box: { width: number; height: number } |
  * `box` is the size its container gives it, from which the picture's drawn width follows; `start`
  * says when the picture loads.
  */
-export function TileView({ tile, box, start = 'later' }: { tile: TileConfig; box?: { width: number; height: number }; start?: PictureStart }) {
+export function TileView(props: TileViewProps) {
+  // While the first frame is drawn in steps, each tile is one: its box holds its place until then.
+  return useStartStep() ? <DrawnTile {...props} /> : <div style={{ width: '100%', height: '100%' }} />;
+}
+
+interface TileViewProps {
+  tile: TileConfig;
+  box?: { width: number; height: number };
+  start?: PictureStart;
+}
+
+function DrawnTile({ tile, box, start = 'later' }: TileViewProps) {
   const theme = useEffectiveTheme();
   const context = usePageContext();
   const onSurface = theme.colorScheme.onSurface;

@@ -42,11 +42,12 @@ export function afterFirstPaint(run: () => void, timeoutMs?: number): () => void
 }
 
 /**
- * Resolves in a later task, after the browser has had its turn (input, paint); start-up waits for it
- * between long steps so that no single task holds the page for long.
+ * Resolves in a later task of ordinary priority, after the browser has had its turn (input, paint);
+ * start-up waits for it between long steps so that no single task holds the page for long. (A yield
+ * of the scheduler's would come back ahead of a waiting tap; a chain of timers would be throttled.)
  */
 export function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  const scheduler = (globalThis as { scheduler?: { postTask?: (task: () => void) => Promise<void> } }).scheduler;
+  if (typeof scheduler?.postTask === 'function') return scheduler.postTask(() => {});
   return new Promise((resolve) => setTimeout(resolve, 0));
 }

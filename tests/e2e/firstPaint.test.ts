@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { quietStart } from './support/quietStart';
+import { topPage } from './support/pages';
 import { dashboardRoute as dashboard, firstRecipe } from '../support/routes';
 
 const tilePicture = 'file_1619042243015';
@@ -223,6 +224,38 @@ test('on a slow phone, the first tile’s picture tapped the moment it shows ope
   const html = page.locator('html');
   expect(Number(await html.getAttribute('data-tapped-at'))).toBeLessThan(Number(await html.getAttribute('data-live-at')));
   await expect(page.locator(`[data-route="${firstRecipe.route}"] iframe`)).toBeVisible();
+});
+
+test('a tile tapped while the live app still draws its first frame behind the static screen opens its page at once', async ({ page }) => {
+  await quietStart(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 10 });
+  // For each finger down: whether the live app had begun its first frame and was still drawing it.
+  await page.addInitScript(() => {
+    addEventListener(
+      'pointerdown',
+      () => (document.documentElement.dataset.downWhileDrawn = String(document.querySelector('#root > [inert] [data-route]') !== null)),
+      { capture: true },
+    );
+  });
+  // The steps are short even on a slow phone: a tap can miss them, and the start is then tried again.
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.waitForFunction(() => document.querySelector('#root > [inert] [data-route]') !== null, undefined, { polling: 'raf' });
+    const box = (await staticScreen(page).locator('[data-tile]').first().boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route, { timeout: 15_000 });
+    if ((await page.locator('html').getAttribute('data-down-while-drawn')) === 'true') break;
+  }
+  expect(await page.locator('html').getAttribute('data-down-while-drawn')).toBe('true');
+  await expect(page.locator(`[data-route="${firstRecipe.route}"] iframe`)).toHaveAttribute('data-document', /custompage_1619029141_e630082d6d\/index\.html/);
+  await expect(staticScreen(page)).toHaveCount(0);
+  // The dashboard was drawn whole below the page: its app bar and its tiles are there to be used.
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
+  await expect(liveDashboard(page).getByRole('button', { name: 'About', exact: true })).toBeVisible();
+  await liveDashboard(page).getByRole('button', { name: 'Salteado de Brócoli y Carne' }).tap();
+  await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
 });
 
 /** Waits until the fonts are in and every picture on the screen is loaded and decoded. */
