@@ -21,7 +21,7 @@ const root = import.meta.dirname;
 
 // The app built (VELMORA_APP, Zentorra by default): its definition module, public folder and shell texts.
 // The benchmark builds the runtime with another generated definition (VELMORA_DEFINITION, a module
-// exporting `createAppConfig`), which takes the selected app's place.
+// exporting `createAppConfig` and `appConfigSteps`), which takes the selected app's place.
 const app = selectedApp();
 const definitionOverride = process.env.VELMORA_DEFINITION ? resolve(process.env.VELMORA_DEFINITION) : undefined;
 const alias = [...definitionAlias(definitionOverride ?? (app.id === 'zentorra' ? undefined : app.definitionModule)), ...viewLibraryAlias];

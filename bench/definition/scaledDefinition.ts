@@ -20,6 +20,7 @@ import {
 } from '../../src/definition/layouts';
 import { AssetImage, CustomPageDefinition, DashboardDefinition, type PageDefinition } from '../../src/definition/pages';
 import { freshIdentity } from '../../src/definition/values';
+import { completed, type DefinitionSteps } from '../../src/definition/definitionSteps';
 
 export interface ScaleOptions {
   /**
@@ -68,6 +69,11 @@ function titleWords(title: string): string[] {
  * generated definition back, record for record.
  */
 export function scaleAppConfig(base: AppConfig, pageCount: number, options: ScaleOptions = {}): AppConfig {
+  return completed(scaledAppConfigSteps(base, pageCount, options));
+}
+
+/** The same, with a step after each recipe page and each round of the dashboard, as a generated definition has. */
+export function* scaledAppConfigSteps(base: AppConfig, pageCount: number, options: ScaleOptions = {}): DefinitionSteps<AppConfig> {
   const keywordsFromTitles = options.keywordsFromTitles ?? true;
   const recipeLayouts = base.pages.filter((layout): layout is CustomPageLayout => layout.page() instanceof CustomPageDefinition);
   const otherLayouts = base.pages.filter((layout) => !(layout.page() instanceof CustomPageDefinition));
@@ -126,6 +132,7 @@ export function scaleAppConfig(base: AppConfig, pageCount: number, options: Scal
     ]);
     pages.push(page);
     customLayouts.push(new CustomPageLayout(placements, page));
+    yield;
   }
 
   const rounds = Math.ceil(recipeCount / recipeLayouts.length);
@@ -141,6 +148,7 @@ export function scaleAppConfig(base: AppConfig, pageCount: number, options: Scal
       const copy = sectionIn(section, round, linkIn);
       if (copy) dashboardPlacements.push([keyIn(key, round), copy]);
     }
+    yield;
   }
   // Sections whose carousel lost every tile in the last, partial round are left out with it.
   const placed = new Set(dashboardPlacements.map(([key]) => key));

@@ -3,7 +3,8 @@ import { installPlatform } from '../platform/installPlatform';
 import { setDebugPrinter, silentPrinter } from '../platform/debugLog';
 import { nextTask } from '../toolkit/frames';
 import { crashReports, type CrashReportClient } from '../platform/crashReports';
-import { createAppConfig } from '../definition/generated/appDefinition';
+import { appConfigSteps } from '../definition/generated/appDefinition';
+import { completedInSlices } from '../definition/definitionSteps';
 import { reportLoadFailuresTo } from '../toolkit/lateCode';
 import { ErrorZone } from './errorZone';
 import { startUp } from './startUp';
@@ -37,7 +38,8 @@ async function start(zone: ErrorZone, crash: CrashReportClient): Promise<void> {
   const container = document.getElementById('root')!;
   const live = liveContainer(container);
   const root = createRoot(live.element, zone.rootOptions);
-  const config = createAppConfig();
+  // A large app's definition is made in slices, in one go once a tap waits for it.
+  const config = await completedInSlices(appConfigSteps(), { hurry: tapPending });
   if (!tapPending()) await nextTask();
   const shown = () => {
     live.shown();

@@ -159,6 +159,12 @@ describe('startUp', () => {
 
   describe('with the static first screen standing in', () => {
     const config = createAppConfig();
+    /** Lets the task before the first render through, and waits until the first step is held. */
+    const firstStepHeld = async () => {
+      await vi.waitFor(() => expect(tasks.waiting).toHaveLength(1));
+      tasks.waiting.shift()!();
+      await vi.waitFor(() => expect(tasks.waiting).toHaveLength(1));
+    };
     const drawn = (container: HTMLElement) => Array.from(container.querySelectorAll('i'), (i) => i.textContent).join(',');
 
     it('draws the first frame in steps and says it is shown once the last is drawn', async () => {
@@ -184,7 +190,7 @@ describe('startUp', () => {
         tapPending: () => tapped !== undefined,
         shown: () => shownWith.push(`${drawn(container)} over ${pushed.join(',')}`),
       });
-      await vi.waitFor(() => expect(tasks.waiting).toHaveLength(1));
+      await firstStepHeld();
       tapped = firstRecipe.route;
       tasks.held = false;
       tasks.waiting.shift()!();
@@ -205,7 +211,7 @@ describe('startUp', () => {
         tapPending: () => pending,
         shown: () => shownWith.push(drawn(container)),
       });
-      await vi.waitFor(() => expect(tasks.waiting).toHaveLength(1));
+      await firstStepHeld();
       pending = true;
       tasks.held = false;
       tasks.waiting.shift()!();

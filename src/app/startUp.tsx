@@ -12,6 +12,7 @@ import { leaveApp, setBackKeyTarget } from '../platform/installPlatform';
 import type { RootKey } from './rootServices';
 import { layoutFor } from '../definition/layouts';
 import { StartSteps, type StepPace } from '../toolkit/startSteps';
+import { nextTask } from '../toolkit/frames';
 
 /** What start-up runs with: the React root, the zone it runs in and the crash-report client. */
 export interface StartUpContext {
@@ -80,40 +81,46 @@ export function startRootView(config: AppConfig, context: StartUpContext): void 
     );
   };
   const pageOf = (route: string | undefined) => (route === undefined ? undefined : layoutFor(config.pages, route)?.page());
-  const page = pageOf(context.takePageOpening?.());
-  if (page) {
-    // A page tapped before the app was up opens through the same step as a tap, and is the first
-    // frame's top page: the dashboard below it is built afterwards. A participant that takes the
-    // opening (an interstitial) lets the dashboard come first and opens the page later.
-    const pushRoute = (pushed: string) => {
-      if (!rendered) render(pushed);
-      else void keyKnown.then((key) => key.navigator.push(pushed));
-    };
-    void PageOpener.instance().open({ pushRoute }, page).finally(() => {
-      if (!rendered) render();
-    });
-  } else if (context.tapPending?.() || !context.standIn) {
-    render();
-  } else {
-    // The static first screen is up meanwhile: the first frame is drawn in steps, which give the browser
-    // its turn between them. A tap on that screen ends the wait: a page it opens is pushed and shown at
-    // once, over the dashboard's steps; any other tap has the rest drawn in one go, and is then replayed.
-    const tapPending = context.tapPending ?? (() => false);
-    let key: RootKey | undefined;
-    void keyKnown.then((known) => (key = known));
-    const pace = (): StepPace => {
-      if (!tapPending()) return 'one';
-      const tapped = key && pageOf(context.takePageOpening?.());
-      if (!tapped) return 'all';
-      const navigator = key!.navigator;
+  const runRootView = () => {
+    const page = pageOf(context.takePageOpening?.());
+    if (page) {
+      // A page tapped before the app was up opens through the same step as a tap, and is the first
+      // frame's top page: the dashboard below it is built afterwards. A participant that takes the
+      // opening (an interstitial) lets the dashboard come first and opens the page later.
       const pushRoute = (pushed: string) => {
-        navigator.push(pushed);
-        shown();
+        if (!rendered) render(pushed);
+        else void keyKnown.then((key) => key.navigator.push(pushed));
       };
-      void PageOpener.instance().open({ pushRoute }, tapped);
-      return 'later';
-    };
-    render(undefined, new StartSteps(pace));
-  }
-  if (config.analyticsUserId !== undefined) sendAnalyticsUserId(config.analyticsUserId);
+      void PageOpener.instance().open({ pushRoute }, page).finally(() => {
+        if (!rendered) render();
+      });
+    } else if (context.tapPending?.() || !context.standIn) {
+      render();
+    } else {
+      // The static first screen is up meanwhile: the first frame is drawn in steps, which give the browser
+      // its turn between them. A tap on that screen ends the wait: a page it opens is pushed and shown at
+      // once, over the dashboard's steps; any other tap has the rest drawn in one go, and is then replayed.
+      const tapPending = context.tapPending ?? (() => false);
+      let key: RootKey | undefined;
+      void keyKnown.then((known) => (key = known));
+      const pace = (): StepPace => {
+        if (!tapPending()) return 'one';
+        const tapped = key && pageOf(context.takePageOpening?.());
+        if (!tapped) return 'all';
+        const navigator = key!.navigator;
+        const pushRoute = (pushed: string) => {
+          navigator.push(pushed);
+          shown();
+        };
+        void PageOpener.instance().open({ pushRoute }, tapped);
+        return 'later';
+      };
+      render(undefined, new StartSteps(pace));
+    }
+    if (config.analyticsUserId !== undefined) sendAnalyticsUserId(config.analyticsUserId);
+  };
+  // Behind the static screen the crash client's and set-up's work has had this task: the first render
+  // gets one of its own.
+  if (context.standIn && !context.tapPending?.()) void nextTask().then(runRootView);
+  else runRootView();
 }

@@ -127,6 +127,12 @@ class RewardedAdUnit implements OtherAdUnit {
   }
 }
 
+/** Builds the one `AppConfig` of Sendero in one step: a handful of pages is made in no time. */
+// eslint-disable-next-line require-yield
+export function* appConfigSteps(): Generator<void, AppConfig, void> {
+  return createAppConfig();
+}
+
 /** Builds the one `AppConfig` of Sendero. */
 export function createAppConfig(): AppConfig {
   const colors = appColors();

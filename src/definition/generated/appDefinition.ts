@@ -26,6 +26,7 @@ import {
   reportingSettings,
 } from './settings';
 import { freshIdentity } from '../values';
+import { completed, type DefinitionSteps } from '../definitionSteps';
 import { appColors, black, drawerColors, gold, launchNotice, rating, roboto, style, textTheme, white } from './styles';
 
 const dashboardRoute = '/dashboard_1613580137_8d4086a95e';
@@ -48,6 +49,11 @@ const recipePages: ReadonlyArray<readonly [route: string, title: string, contain
 
 /** Builds the one `AppConfig` of Zentorra. */
 export function createAppConfig(): AppConfig {
+  return completed(appConfigSteps());
+}
+
+/** Builds the one `AppConfig` of Zentorra, with a step after each recipe page. */
+export function* appConfigSteps(): DefinitionSteps<AppConfig> {
   const colors = appColors();
   const generatedText = textTheme(white, { subtitle1: roboto(16, 0xff00ffff) });
   const theme = appTheme(colors, generatedText, iconStyle(white, 1.0, 20));
@@ -58,7 +64,8 @@ export function createAppConfig(): AppConfig {
   const titleBlockStyle = style('Lato', 25, 700, 'normal', gold);
   const titleBlockSecondary = style('Lato', 20, 700, 'italic', 0xff737373);
 
-  const customLayouts = recipePages.map(([route, title, container, image]) => {
+  const customLayouts: CustomPageLayout[] = [];
+  for (const [route, title, container, image] of recipePages) {
     const folder = 'downloaded_assets/' + route.slice(1);
     const page = new CustomPageDefinition({
       route,
@@ -105,8 +112,9 @@ export function createAppConfig(): AppConfig {
       iconStyle: iconStyle(black, 1.0, 20.0),
       page,
     });
-    return new CustomPageLayout([[container, tile]], page);
-  });
+    customLayouts.push(new CustomPageLayout([[container, tile]], page));
+    yield;
+  }
 
   const titleBlock = (text: string, padding: readonly [number, number, number, number]) =>
     new TitleBlockConfig({
