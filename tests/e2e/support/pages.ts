@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 /**
  * The page on top of the navigator: the one route view not hidden behind another, in a live app that
- * is on show (while its first frame is drawn in steps, the static screen stands in and the app takes nothing).
+ * is on show (while its first frame is drawn in steps, in an inert element of the root, the static
+ * screen stands in and the app takes nothing). A window over the app (consent, an ad) leaves it on top.
  */
-export const topPage = (page: Page): Locator => page.locator('[data-route]:not([aria-hidden]):not([inert] *)');
+export const topPage = (page: Page): Locator => page.locator('[data-route]:not([aria-hidden]):not(#root > [inert] *)');
