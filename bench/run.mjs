@@ -147,7 +147,7 @@ async function main() {
     try {
       const record = { start: measured.figures };
       tilePoints[name] ??= measured.figures.tilePoint;
-      if (document) record.doc = await measureDocumentLoad(measured.session, watch);
+      if (document) record.doc = await measureDocumentLoad(measured.session, watch.document);
       if (flings) record.flings = await measureFlings(measured.session, watch);
       measured.session.outsideRequests.forEach((url) => outside.add(url));
       return record;

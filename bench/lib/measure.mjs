@@ -15,7 +15,16 @@ async function centreOfText(page, text) {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) continue;
       if (el.closest('[aria-hidden="true"], [inert]') || getComputedStyle(el).visibility === 'hidden') continue;
-      return { x: r.left + r.width / 2, y: r.top + r.height / 2, top: r.top, bottom: r.bottom };
+      // The text's centre, unless something lies over it there (a banner over a caption low on the
+      // screen): then the nearest point up the middle of its button that the button itself takes.
+      const button = el.closest('button, a[href], [role="button"]') ?? el;
+      const box = button.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const candidates = [r.top + r.height / 2];
+      for (let y = Math.min(box.bottom, innerHeight) - 1; y > Math.max(box.top, 0); y -= 8) candidates.push(y);
+      const y = candidates.find((at) => button.contains(document.elementFromPoint(x, at)));
+      if (y === undefined) continue;
+      return { x, y, top: r.top, bottom: r.bottom };
     }
     return undefined;
   }, text);
@@ -102,7 +111,19 @@ export async function measureDocumentLoad(session, watch) {
   const { page } = session;
   const at = await centreOfText(page, watch.title);
   if (!at) return { error: 'tile not found' };
-  const loadsBefore = await page.evaluate(() => window.__bench.iframeLoads.length);
+  // When the tapped tile's route and its frame appear (the cold start's own marks are for its tile).
+  const loadsBefore = await page.evaluate((route) => {
+    const b = window.__bench;
+    new MutationObserver((_, observer) => {
+      const shown = document.querySelector(`[data-route="${route}"]`);
+      if (shown && b.documentRouteAt === undefined) b.documentRouteAt = performance.now();
+      if (shown?.querySelector('iframe')) {
+        b.documentIframeAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+    return b.iframeLoads.length;
+  }, watch.route);
   // The driver's first wait puts its own script into the page, which a throttled page takes tens of
   // milliseconds to compile: done before the tap, so that none of it falls inside the timed interval.
   await page.waitForFunction(() => true);
@@ -132,8 +153,8 @@ export async function measureDocumentLoad(session, watch) {
     return {
       tap: b.taps.at(-1),
       click: b.clicks.at(-1),
-      routeShown: b.routeShownAt,
-      iframeInserted: b.iframeAt,
+      routeShown: b.documentRouteAt,
+      iframeInserted: b.documentIframeAt,
       documentRequested: nav ? offset + nav.requestStart : undefined,
       documentReceived: nav ? offset + nav.responseEnd : undefined,
       documentParsed: nav ? offset + nav.domContentLoadedEventEnd : undefined,

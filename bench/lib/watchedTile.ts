@@ -14,8 +14,15 @@ export interface Watch {
   readonly carouselTile: string | undefined;
   readonly background: string | undefined;
   readonly pages: number;
+  /**
+   * The tile whose document the tap → document figure times: the first on the first screen (the
+   * dashboard's tiles, then the first carousel's) whose page opens straight away, with no ad or
+   * permission before it.
+   */
+  readonly document: { readonly route: string; readonly title: string; readonly folder: string };
 }
 
+const folderOf = (page: CustomPageDefinition) => page.assetPath.split('/').slice(-2, -1)[0]!;
 const baseName = (path: string) => path.split('/').pop()!.replace(/\.[^.]+$/, '');
 
 /** The watch of the definition the build's alias puts in place of the generated one. */
@@ -30,13 +37,20 @@ export function watchedTile(): Watch {
   const first = carousel?.items[0] && resolve(carousel.items[0], config);
   const page = tile.page;
   if (!(page instanceof CustomPageDefinition)) throw new Error('the first tile opens no document');
+  const carouselTiles = carousel instanceof CarouselGroupConfig ? carousel.items.map((item) => resolve(item, config)) : [];
+  const direct = [...sections, ...carouselTiles].find(
+    (s): s is TileConfig =>
+      s instanceof TileConfig && s.page instanceof CustomPageDefinition && s.page.interstitialNetworks.length === 0 && s.page.permissions.length === 0,
+  );
+  if (!direct) throw new Error('no tile of the first screen opens its document straight away');
   return {
     route: page.route,
     title: tile.title,
     picture: baseName(tile.image.assetPath),
-    folder: page.assetPath.split('/').slice(-2, -1)[0]!,
+    folder: folderOf(page),
     carouselTile: first instanceof TileConfig ? first.title : undefined,
     background: dashboard.backgroundImage && baseName(dashboard.backgroundImage.assetPath),
     pages: config.pages.length,
+    document: { route: direct.page.route, title: direct.title, folder: folderOf(direct.page as CustomPageDefinition) },
   };
 }
