@@ -228,26 +228,29 @@ test('on a slow phone, the first tile’s picture tapped the moment it shows ope
 
 test('a tile tapped while the live app still draws its first frame behind the static screen opens its page at once', async ({ page }) => {
   await quietStart(page);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 10 });
-  // For each finger down: whether the live app had begun its first frame and was still drawing it.
+  // The steps are over in a few tasks: the finger comes down and lifts on the static screen's first tile
+  // the moment the live app's first render is in, so that the tap is sure to fall between the steps.
   await page.addInitScript(() => {
-    addEventListener(
-      'pointerdown',
-      () => (document.documentElement.dataset.downWhileDrawn = String(document.querySelector('#root > [inert] [data-route]') !== null)),
-      { capture: true },
-    );
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('#root > [inert] [data-route]')) return;
+      observer.disconnect();
+      const tile = document.querySelector('[data-prerendered] [data-tile] button')!.getBoundingClientRect();
+      const at = { clientX: tile.left + tile.width / 2, clientY: tile.top + tile.height / 2, pointerId: 1, isPrimary: true, pointerType: 'touch', bubbles: true };
+      document.body.dispatchEvent(new PointerEvent('pointerdown', at));
+      document.body.dispatchEvent(new PointerEvent('pointerup', at));
+      document.documentElement.dataset.tappedWhileDrawn = String(document.querySelector('#root > [inert] [data-route]') !== null);
+    }).observe(document, { childList: true, subtree: true });
+    // How much of the dashboard was drawn when the page came: it does not wait for the rest.
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-route^="/custompage_"]')) return;
+      observer.disconnect();
+      document.documentElement.dataset.tilesBelowPage = String(document.querySelectorAll('[data-route^="/dashboard_"] [data-tile]').length);
+    }).observe(document, { childList: true, subtree: true });
   });
-  // The steps are short even on a slow phone: a tap can miss them, and the start is then tried again.
-  for (let attempt = 0; attempt < 4; attempt++) {
-    await page.goto('/', { waitUntil: 'commit' });
-    await page.waitForFunction(() => document.querySelector('#root > [inert] [data-route]') !== null, undefined, { polling: 'raf' });
-    const box = (await staticScreen(page).locator('[data-tile]').first().boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route, { timeout: 15_000 });
-    if ((await page.locator('html').getAttribute('data-down-while-drawn')) === 'true') break;
-  }
-  expect(await page.locator('html').getAttribute('data-down-while-drawn')).toBe('true');
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
+  expect(await page.locator('html').getAttribute('data-tapped-while-drawn')).toBe('true');
+  expect(await page.locator('html').getAttribute('data-tiles-below-page')).toBe('0');
   await expect(page.locator(`[data-route="${firstRecipe.route}"] iframe`)).toHaveAttribute('data-document', /custompage_1619029141_e630082d6d\/index\.html/);
   await expect(staticScreen(page)).toHaveCount(0);
   // The dashboard was drawn whole below the page: its app bar and its tiles are there to be used.
