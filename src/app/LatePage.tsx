@@ -9,8 +9,10 @@ import { PageCodeError } from './PageCodeError';
 
 /**
  * A page whose code is in a chunk of its own (`code`): drawn at once when the code has arrived;
- * otherwise its backdrop while the code loads. Code that cannot be loaded (the network gone before
- * the offline cache was filled) leaves the page its frame and back button, and it says so with a retry.
+ * otherwise its frame (app bar, title and back button, all in the first screen's code) over an empty
+ * body while the code loads, so that a page opened before its code is there is a page from the first
+ * frame. Code that cannot be loaded (the network gone before the offline cache was filled) leaves the
+ * page that frame, and it says so with a retry.
  */
 export function LatePage<T>({ page, code, draw }: { page: PageDefinition; code: LateCode<T>; draw: (code: T) => ReactElement }) {
   // Held in a box: the code may be a function, which a state setter would call.
@@ -37,7 +39,7 @@ export function LatePage<T>({ page, code, draw }: { page: PageDefinition; code: 
     };
     return <PageFrame page={page} body={<PageCodeError onRetry={retry} />} />;
   }
-  return <PageBackdrop page={page} />;
+  return <PageFrame page={page} body={null} />;
 }
 
 /** What a page shows while its code loads: only the colour its frame is drawn on, so nothing flashes. */

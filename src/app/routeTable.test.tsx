@@ -3,8 +3,6 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import type { BoundFunctions, queries } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createAppConfig } from '../definition/generated/appDefinition';
-import type { PageDefinition } from '../definition/pages';
-import { cssColor } from '../definition/styles';
 import { loadTries } from '../toolkit/lateCode';
 import { windowZone } from './testing/windowZone';
 
@@ -17,13 +15,6 @@ const about = config.pages[11]!.page();
 const recipe = config.pages[0]!.page();
 const version = 'VERSION 2.0.7 / 1.4';
 
-/** The colour a page's frame is drawn on, in the form the DOM gives it back. */
-function pageColour(page: PageDefinition): string {
-  const probe = document.createElement('div');
-  probe.style.backgroundColor = cssColor((page.theme ?? config.theme).scaffoldBackgroundColor);
-  return probe.style.backgroundColor;
-}
-
 /** Renders a route of a route table from fresh modules (the page code not loaded yet). */
 async function freshRoute(route: string) {
   vi.resetModules();
@@ -33,8 +24,6 @@ async function freshRoute(route: string) {
 }
 
 type Within = BoundFunctions<typeof queries>;
-
-const backdropOf = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-route="/screen"] > div')!;
 
 afterEach(() => {
   vi.doUnmock('../content/AboutRoute');
@@ -61,11 +50,12 @@ const latePages = [
 ];
 
 describe.each(latePages)('$what', ({ page, chunk, drawn, named }) => {
-  it('shows only the page colour until the page code has arrived, then the page; later builds show it at once', async () => {
+  it('shows its frame over an empty body until the page code has arrived, then the page; later builds show it at once', async () => {
     const open = await freshRoute(page.route);
     const first = open();
-    expect(backdropOf(first).style.backgroundColor).toBe(pageColour(page));
-    expect(backdropOf(first).childElementCount).toBe(0);
+    // A page from the first frame: its app bar, with the way back, before its own code is there.
+    expect(within(first).getByRole('banner')).toBeTruthy();
+    expect(() => drawn(within(first))).toThrow();
     expect(await vi.waitFor(() => drawn(within(first)))).toBeTruthy();
 
     expect(drawn(within(open()))).toBeTruthy();
