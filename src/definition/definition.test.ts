@@ -126,6 +126,12 @@ describe('records read from the definition', () => {
     ['shapes with other sides', () => roundedRectangle(4, { color: 1, width: 0, style: 'none' }), () => roundedRectangle(4, { color: 2, width: 0, style: 'none' }), false],
     ['a span and an equal plain object', () => new GridSpan(7, 2, undefined), () => Object.freeze({ columns: 7, mainAxisCells: 2, mainAxisExtent: undefined }), false],
     ['a text and a number', () => Object.freeze({ a: '1' }), () => Object.freeze({ a: 1 }), false],
+    [
+      'records holding a span and an equal plain object',
+      () => Object.freeze({ span: new GridSpan(7, 2, undefined) }),
+      () => Object.freeze({ span: Object.freeze({ columns: 7, mainAxisCells: 2, mainAxisExtent: undefined }) }),
+      false,
+    ],
   ])('share %s: %s', (_, makeA, makeB, shared) => {
     const a = sharedRecord(makeA());
     expect(sharedRecord(makeB()) === a).toBe(shared);

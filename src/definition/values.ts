@@ -92,7 +92,19 @@ const recordsByKind = new WeakMap<object, Map<string, object>>();
 // every page and tile that repeats them, and nest in one another.
 const keysOfRecords = new WeakMap<object, string>();
 
-/** The value of a frozen record of plain fields as text; undefined for anything else. */
+// Each class of record a number of its own, which its text starts with: a nested record of one class
+// is never taken for an equal one of another.
+const kindNumbers = new WeakMap<object, number>();
+let kinds = 0;
+
+function kindOf(value: object): number {
+  const kind = Object.getPrototypeOf(value) ?? Object.prototype;
+  let number = kindNumbers.get(kind);
+  if (number === undefined) kindNumbers.set(kind, (number = ++kinds));
+  return number;
+}
+
+/** The value of a frozen record of plain fields (and its class) as text; undefined for anything else. */
 export function recordKey(value: unknown): string | undefined {
   if (value === null || value === undefined) return String(value);
   switch (typeof value) {
@@ -111,7 +123,7 @@ export function recordKey(value: unknown): string | undefined {
         if (part === undefined) return undefined;
         parts.push(`${key}:${part}`);
       }
-      const text = `{${parts.join(',')}}`;
+      const text = `${kindOf(value)}{${parts.join(',')}}`;
       keysOfRecords.set(value, text);
       return text;
     }
