@@ -1,8 +1,8 @@
-import { expect, test, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { quietStart } from './support/quietStart';
 import { dashboardRoute as dashboard, firstRecipe, recipePages } from '../support/routes';
-import { topPage } from './support/pages';
+import { tapLink, topPage } from './support/pages';
 
 const fixtures = fileURLToPath(new URL('./fixtures/', import.meta.url));
 const secondRecipe = recipePages[1].route;
@@ -15,15 +15,6 @@ const backButton = (page: Page) => topPage(page).getByRole('button', { name: 'Ba
 async function frameOf(page: Page, route: string): Promise<Frame> {
   const frame = await page.locator(`[data-route="${route}"] iframe`).elementHandle();
   return (await frame!.contentFrame())!;
-}
-
-/**
- * Taps a link whose document the view may load in a new frame of the page's own, dropping the frame
- * started before the page (the one tapped in). The driver's click can then wait for ever on the answer
- * to its input from the frame that went, so the caller waits for what the tap does instead.
- */
-function tapLink(link: Locator): void {
-  void link.click().catch(() => {});
 }
 
 /** The first recipe page shows the fixture documents; everything else comes from the app's real assets. */

@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { quietStart } from './support/quietStart';
 import { firstRecipe } from '../support/routes';
-import { topPage } from './support/pages';
+import { tapLink, topPage } from './support/pages';
 
 const fixtures = fileURLToPath(new URL('./fixtures/', import.meta.url));
 
@@ -147,7 +147,7 @@ test('a hostile document reaches nothing of the app, while its own link still op
       const link = Object.assign(heading.ownerDocument.createElement('a'), { id: 'to-hostile', href: 'hostile.html', textContent: 'More' });
       heading.before(link);
     });
-    await doc.locator('#to-hostile').click();
+    tapLink(doc.locator('#to-hostile'));
   }
   await expect(doc.locator('body')).toHaveAttribute('data-report', /\{/, { timeout: 15_000 });
 
