@@ -11,6 +11,7 @@ import { crashReportOptions, crashScope } from '../reporting/crashReporting';
 import { leaveApp, setBackKeyTarget } from '../platform/installPlatform';
 import type { RootKey } from './rootServices';
 import { layoutFor } from '../definition/layouts';
+import type { PageDefinition } from '../definition/pages';
 import { StartSteps, type StepPace } from '../toolkit/startSteps';
 import { nextTask } from '../toolkit/frames';
 
@@ -100,22 +101,7 @@ export function startRootView(config: AppConfig, context: StartUpContext): void 
       // The static first screen is up meanwhile: the first frame is drawn in steps, which give the browser
       // its turn between them. A tap on that screen ends the wait: a page it opens is pushed and shown at
       // once, over the dashboard's steps; any other tap has the rest drawn in one go, and is then replayed.
-      const tapPending = context.tapPending ?? (() => false);
-      let key: RootKey | undefined;
-      void keyKnown.then((known) => (key = known));
-      const pace = (): StepPace => {
-        if (!tapPending()) return 'one';
-        const tapped = key && pageOf(context.takePageOpening?.());
-        if (!tapped) return 'all';
-        const navigator = key!.navigator;
-        const pushRoute = (pushed: string) => {
-          navigator.push(pushed);
-          shown();
-        };
-        void PageOpener.instance().open({ pushRoute }, tapped);
-        return 'later';
-      };
-      render(undefined, new StartSteps(pace));
+      render(undefined, new StartSteps(paceWithTaps(context, keyKnown, pageOf, shown)));
     }
     if (config.analyticsUserId !== undefined) sendAnalyticsUserId(config.analyticsUserId);
   };
@@ -123,4 +109,31 @@ export function startRootView(config: AppConfig, context: StartUpContext): void 
   // gets one of its own.
   if (context.standIn && !context.tapPending?.()) void nextTask().then(runRootView);
   else runRootView();
+}
+
+/**
+ * The pace of the first frame's steps while the static screen takes the taps: a part a task until a tap
+ * waits. A tap that opens a page has that page pushed through the page-opening step and the app shown
+ * (the task is the page's); any other has the rest drawn in one go.
+ */
+function paceWithTaps(
+  context: StartUpContext,
+  keyKnown: Promise<RootKey>,
+  pageOf: (route: string | undefined) => PageDefinition | undefined,
+  shown: () => void,
+): () => StepPace {
+  let key: RootKey | undefined;
+  void keyKnown.then((known) => (key = known));
+  return () => {
+    if (!context.tapPending?.()) return 'one';
+    const tapped = key && pageOf(context.takePageOpening?.());
+    if (!key || !tapped) return 'all';
+    const { navigator } = key;
+    const pushRoute = (pushed: string) => {
+      navigator.push(pushed);
+      shown();
+    };
+    void PageOpener.instance().open({ pushRoute }, tapped);
+    return 'later';
+  };
 }
