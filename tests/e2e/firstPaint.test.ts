@@ -226,20 +226,29 @@ test('on a slow phone, the first tile’s picture tapped the moment it shows ope
   await expect(page.locator(`[data-route="${firstRecipe.route}"] iframe`)).toBeVisible();
 });
 
-test('a tile tapped while the live app still draws its first frame behind the static screen opens its page at once', async ({ page }) => {
-  await quietStart(page);
-  // The steps are over in a few tasks: the finger comes down and lifts on the static screen's first tile
-  // the moment the live app's first render is in, so that the tap is sure to fall between the steps.
-  await page.addInitScript(() => {
+/**
+ * Taps the static screen's `target` (a selector) the moment the live app's first render is in, behind it:
+ * the steps of its first frame are over in a few tasks, which a driver's tap on a loaded machine can miss,
+ * so the finger comes down and lifts in the page itself. Marks on the page whether the tap fell between them.
+ */
+async function tapWhileFirstFrameDrawn(page: Page, target: string): Promise<void> {
+  await page.addInitScript((selector) => {
     new MutationObserver((_, observer) => {
       if (!document.querySelector('#root > [inert] [data-route]')) return;
       observer.disconnect();
-      const tile = document.querySelector('[data-prerendered] [data-tile] button')!.getBoundingClientRect();
-      const at = { clientX: tile.left + tile.width / 2, clientY: tile.top + tile.height / 2, pointerId: 1, isPrimary: true, pointerType: 'touch', bubbles: true };
+      const box = document.querySelector(`[data-prerendered] ${selector}`)!.getBoundingClientRect();
+      const at = { clientX: box.left + box.width / 2, clientY: box.top + box.height / 2, pointerId: 1, isPrimary: true, pointerType: 'touch', bubbles: true };
       document.body.dispatchEvent(new PointerEvent('pointerdown', at));
       document.body.dispatchEvent(new PointerEvent('pointerup', at));
       document.documentElement.dataset.tappedWhileDrawn = String(document.querySelector('#root > [inert] [data-route]') !== null);
     }).observe(document, { childList: true, subtree: true });
+  }, target);
+}
+
+test('a tile tapped while the live app still draws its first frame behind the static screen opens its page at once', async ({ page }) => {
+  await quietStart(page);
+  await tapWhileFirstFrameDrawn(page, '[data-tile] button');
+  await page.addInitScript(() => {
     // How much of the dashboard was drawn when the page came: it does not wait for the rest.
     new MutationObserver((_, observer) => {
       if (!document.querySelector('[data-route^="/custompage_"]')) return;
@@ -258,6 +267,17 @@ test('a tile tapped while the live app still draws its first frame behind the st
   await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
   await expect(liveDashboard(page).getByRole('button', { name: 'About', exact: true })).toBeVisible();
   await liveDashboard(page).getByRole('button', { name: 'Salteado de Brócoli y Carne' }).tap();
+  await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
+});
+
+test('the menu button tapped while the live app still draws its first frame opens the drawer once the app is shown', async ({ page }) => {
+  await quietStart(page);
+  await tapWhileFirstFrameDrawn(page, '[aria-label="Open navigation menu"]');
+  await page.goto('/');
+  await expect(topPage(page).getByRole('navigation', { name: 'Pages' })).toBeVisible();
+  expect(await page.locator('html').getAttribute('data-tapped-while-drawn')).toBe('true');
+  await expect(staticScreen(page)).toHaveCount(0);
+  await topPage(page).getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: firstRecipe.title }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', firstRecipe.route);
 });
 
