@@ -162,26 +162,47 @@ test.describe('code loaded later', () => {
     expect(escapedLoadErrors()).toEqual([]);
   });
 
-  test('About’s code that cannot be had: the page keeps its frame and back button, says why, and its retry opens it', async ({ page }) => {
-    await quietStart(page);
-    await failFirst(page, 'AboutRoute', Infinity);
-    await page.goto('/');
-    await expect(page.locator(liveDashboard)).toBeVisible();
-    await page.getByRole('button', { name: 'About', exact: true }).click();
-    const about = page.locator('[data-route="/about"]');
-    await expect(about.getByRole('alert')).toContainText('No se pudo cargar la página');
-    await expect(about.getByRole('button', { name: 'Back' })).toBeVisible();
-    await expect.poll(() => reportsOf(/^The About page could not be loaded in 4 tries: /).length).toBe(1);
-    await page.unroute('**/assets/AboutRoute-*.js');
-    await about.getByRole('button', { name: 'Reintentar' }).click();
-    await expect(about.getByText('VERSION 2.0.7 / 1.4')).toBeVisible();
-    expect(escapedLoadErrors()).toEqual([]);
-  });
-
   // The recipe pages' code, their web view with it, is fetched once the dashboard is idle, or by the
   // first touch of a tile: one load either way, as the tap below comes before its tries are over.
   const recipe = (page: Page) => page.locator(`[data-route="${firstRecipe.route}"]`);
   const recipeHeading = (page: Page) => recipe(page).frameLocator('iframe').getByRole('heading', { level: 1 });
+
+  // Code that cannot be had: the page's own frame, with its back button, says why, and its retry opens it.
+  for (const late of [
+    {
+      what: 'About’s code',
+      chunk: 'AboutRoute',
+      named: 'The About page',
+      route: '/about',
+      open: (page: Page) => page.getByRole('button', { name: 'About', exact: true }).click(),
+      drawn: (page: Page) => expect(page.locator('[data-route="/about"]').getByText('VERSION 2.0.7 / 1.4')).toBeVisible(),
+    },
+    {
+      what: 'the recipe pages’ code',
+      chunk: 'customPageChunk',
+      named: 'The recipe page',
+      route: firstRecipe.route,
+      open: (page: Page) => page.getByRole('button', { name: firstRecipe.title }).first().click(),
+      drawn: (page: Page) => expect(recipeHeading(page)).toContainText(firstRecipe.title),
+    },
+  ]) {
+    test(`${late.what} that cannot be had: the page keeps its frame and back button, says why, and its retry opens it`, async ({ page }) => {
+      await quietStart(page);
+      await failFirst(page, late.chunk, Infinity);
+      await page.goto('/');
+      await expect(page.locator(liveDashboard)).toBeVisible();
+      await late.open(page);
+      const opened = page.locator(`[data-route="${late.route}"]`);
+      await expect(opened.getByRole('alert')).toContainText('No se pudo cargar la página');
+      await expect(opened.getByRole('button', { name: 'Back' })).toBeVisible();
+      await expect.poll(() => reportsOf(new RegExp(`^${late.named} could not be loaded in 4 tries: `)).length).toBe(1);
+      await page.unroute(`**/assets/${late.chunk}-*.js`);
+      await opened.getByRole('button', { name: 'Reintentar' }).click();
+      await late.drawn(page);
+      await expect(opened.getByRole('alert')).toHaveCount(0);
+      expect(escapedLoadErrors()).toEqual([]);
+    });
+  }
 
   test('the recipe pages’ code failing on its first tries: the page opens with its document all the same', async ({ page }) => {
     await quietStart(page);
@@ -192,22 +213,6 @@ test.describe('code loaded later', () => {
     await expect(recipeHeading(page)).toContainText(firstRecipe.title);
     expect(requests()).toBe(3);
     await expect.poll(() => reportsOf(/^The recipe page was loaded on try 3 of 4, after: /).length).toBe(1);
-    expect(escapedLoadErrors()).toEqual([]);
-  });
-
-  test('the recipe pages’ code that cannot be had: the page keeps its frame and back button, says why, and its retry opens it', async ({ page }) => {
-    await quietStart(page);
-    await failFirst(page, 'customPageChunk', Infinity);
-    await page.goto('/');
-    await expect(page.locator(liveDashboard)).toBeVisible();
-    await page.getByRole('button', { name: firstRecipe.title }).first().click();
-    await expect(recipe(page).getByRole('alert')).toContainText('No se pudo cargar la página');
-    await expect(recipe(page).getByRole('button', { name: 'Back' })).toBeVisible();
-    await expect.poll(() => reportsOf(/^The recipe page could not be loaded in 4 tries: /).length).toBe(1);
-    await page.unroute('**/assets/customPageChunk-*.js');
-    await recipe(page).getByRole('button', { name: 'Reintentar' }).click();
-    await expect(recipeHeading(page)).toContainText(firstRecipe.title);
-    await expect(recipe(page).getByRole('alert')).toHaveCount(0);
     expect(escapedLoadErrors()).toEqual([]);
   });
 
