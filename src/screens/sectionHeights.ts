@@ -1,5 +1,10 @@
 import { CarouselGroupConfig, TitleBlockConfig, type GridSpan, type SectionConfig } from '../definition/layouts';
 
+/** The scroll view's height before it can be measured: the window's, or a phone's when there is no window. */
+export function viewportHeight(): number {
+  return (typeof window === 'undefined' ? 0 : window.innerHeight) || 800;
+}
+
 /** Size of a grid child: `span.columns` columns wide; cells, pixels, or its content along the scroll axis. */
 export function cellSize(span: GridSpan, columnCount: number, width: number): { width: number; height: number | undefined } {
   const column = width / columnCount;
@@ -33,7 +38,7 @@ export function unmeasuredHeight(section: SectionConfig, size: { width: number; 
  * of its text's size, less than it takes, so no section that starts on the screen is missed.
  */
 export function startsOnFirstScreen(sections: readonly SectionConfig[], reserved: readonly (number | undefined)[], offsetTop: number): boolean[] {
-  const screen = (typeof window === 'undefined' ? 0 : window.innerHeight) || 800;
+  const screen = viewportHeight();
   let top = offsetTop;
   return reserved.map((height, index) => {
     const onScreen = top < screen;

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type FocusEvent, type Ref
 import { afterNextFrame } from '../toolkit/frames';
 import { sameRange, type IndexRange } from './visibleRange';
 import { rowsAroundFocus, rowsNear, rowsStartingWithin, rowTops, type GridRows } from './sectionRows';
+import { viewportHeight } from './sectionHeights';
 
 /**
  * How far beyond the visible part of the scroll view rows are drawn, in heights of the view: one
@@ -13,11 +14,6 @@ export const sectionMargin = 1;
  * little more. The first report of the view's size, after the first layout, draws the rest of the margin.
  */
 export const firstBuildReach = 1.5;
-
-/** The scroll view's height before it can be measured: the window's, or a phone's when there is no window. */
-function viewportHeight(): number {
-  return (typeof window === 'undefined' ? 0 : window.innerHeight) || 800;
-}
 
 function indexOf(element: Element): number {
   return Number((element as HTMLElement).dataset.sectionIndex);
